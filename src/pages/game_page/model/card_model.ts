@@ -1,0 +1,118 @@
+/** The six words of one card, as read from a deck file. */
+export type CardJson = {
+  wanted: string | null;
+  zarvo: string | null;
+  zarvo2: string | null;
+  zarvo3: string | null;
+  zarvo4: string | null;
+  zarvo5: string | null;
+};
+
+export const CARD_KEYS = ['wanted', 'zarvo', 'zarvo2', 'zarvo3', 'zarvo4', 'zarvo5'] as const;
+export type CardKey = (typeof CARD_KEYS)[number];
+
+/** Raised for any deck text that is not a well-formed deck; the whole load fails. */
+export class DeckFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DeckFormatError';
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readWord(json: Record<string, unknown>, key: CardKey, where: string): string | null {
+  // Own properties only: a key named like an Object.prototype member must not leak in.
+  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new DeckFormatError(`${where}: "${key}" must be a string or null, found ${describe(value)}`);
+  }
+  return value;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** One card; never changed after it is built. */
+export class CardModel {
+  readonly wanted: string | null;
+  readonly zarvo: string | null;
+  readonly zarvo2: string | null;
+  readonly zarvo3: string | null;
+  readonly zarvo4: string | null;
+  readonly zarvo5: string | null;
+
+  constructor(words: CardJson) {
+    this.wanted = words.wanted;
+    this.zarvo = words.zarvo;
+    this.zarvo2 = words.zarvo2;
+    this.zarvo3 = words.zarvo3;
+    this.zarvo4 = words.zarvo4;
+    this.zarvo5 = words.zarvo5;
+  }
+
+  /** Builds a card from one decoded deck entry; other keys are ignored. */
+  static fromJson(json: Record<string, unknown>, where = 'card'): CardModel {
+    return new CardModel({
+      wanted: readWord(json, 'wanted', where),
+      zarvo: readWord(json, 'zarvo', where),
+      zarvo2: readWord(json, 'zarvo2', where),
+      zarvo3: readWord(json, 'zarvo3', where),
+      zarvo4: readWord(json, 'zarvo4', where),
+      zarvo5: readWord(json, 'zarvo5', where),
+    });
+  }
+
+  toJson(): CardJson {
+    return {
+      wanted: this.wanted,
+      zarvo: this.zarvo,
+      zarvo2: this.zarvo2,
+      zarvo3: this.zarvo3,
+      zarvo4: this.zarvo4,
+      zarvo5: this.zarvo5,
+    };
+  }
+
+  /** The five forbidden words in display order. */
+  get forbiddenWords(): (string | null)[] {
+    return [this.zarvo, this.zarvo2, this.zarvo3, this.zarvo4, this.zarvo5];
+  }
+}
+
+/**
+ * Decodes a deck file's text into its cards, in file order. Any fault (not JSON,
+ * not an array, an entry that is not an object, a word of the wrong type) fails
+ * the whole deck: a partial deck is never returned.
+ */
+export function parseDeck(text: string): CardModel[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new DeckFormatError(`not valid JSON: ${(error as Error).message}`);
+  }
+  if (!Array.isArray(decoded)) {
+    throw new DeckFormatError(`the deck must be a JSON array, found ${describe(decoded)}`);
+  }
+  const cards: CardModel[] = new Array(decoded.length);
+  for (let i = 0; i < decoded.length; i++) {
+    const entry: unknown = decoded[i];
+    if (!isPlainObject(entry)) {
+      throw new DeckFormatError(`card ${i + 1}: must be an object, found ${describe(entry)}`);
+    }
+    cards[i] = CardModel.fromJson(entry, `card ${i + 1}`);
+  }
+  return cards;
+}
+
+/** Upper-cases a word the way every card face shows it: no language tailoring (i and ı both give I). */
+export function toCardCase(word: string | null): string {
+  return word === null ? '' : word.toUpperCase();
+}
