@@ -1,0 +1,138 @@
+// Drives the exported web build in Chromium like a player with a phone.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+/** The connectivity probe and the ad creative, as the web build asks for them by default. */
+export const PROBE_URL_PATTERN = /generate_204|\/probe(\?|$)/;
+export const AD_CREATIVE_PATTERN = /\/ad\/creative\.json/;
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+};
+
+export type AdOutcome = 'loaded' | 'fail' | 'hang';
+
+export type OpenOptions = {
+  locale?: string;
+  /** Answer of the connectivity probe; change it later with `setOnline`. */
+  online?: boolean;
+  ads?: AdOutcome;
+  /** localStorage entries written before the app loads. */
+  storage?: Record<string, string>;
+  /** Install Playwright's fake clock (paused at start). */
+  clock?: boolean;
+};
+
+export type App = {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  setOnline(online: boolean): void;
+  setAds(outcome: AdOutcome): void;
+  /** Runs the fake clock forward. */
+  run(ms: number): Promise<void>;
+  close(): Promise<void>;
+};
+
+const START = new Date('2026-06-01T12:00:00Z').getTime();
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<App> {
+  const context = await browser.newContext({ ...PHONE, locale: options.locale ?? 'en-US' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+
+  let online = options.online ?? true;
+  let ads: AdOutcome = options.ads ?? 'fail';
+  await context.route(PROBE_URL_PATTERN, (route) =>
+    online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected'),
+  );
+  await context.route(AD_CREATIVE_PATTERN, (route) => {
+    if (ads === 'loaded') return route.continue();
+    if (ads === 'fail') return route.fulfill({ status: 500, body: 'no fill' });
+    return undefined; // 'hang': never answered
+  });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, options.storage);
+  }
+  const useClock = options.clock ?? true;
+  if (useClock) {
+    // Paused before the app loads: time moves only when a test runs the clock.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
+  }
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+
+  return {
+    context,
+    page,
+    errors,
+    setOnline: (value) => {
+      online = value;
+    },
+    setAds: (value) => {
+      ads = value;
+    },
+    run: async (ms) => {
+      // Small steps so promise chains between timers settle as they would in real time.
+      let left = ms;
+      while (left > 0) {
+        const step = Math.min(left, 100);
+        await page.clock.runFor(step);
+        left -= step;
+      }
+    },
+    close: () => context.close(),
+  };
+}
+
+/** A control found the way a screen reader finds it: by role and accessible name. */
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+}

@@ -1,0 +1,85 @@
+import { createContext, useContext } from 'react';
+
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsTr } from './app_localizations_tr';
+
+/** The text set of one language. A language class that misses a text does not compile. */
+export abstract class AppLocalizations {
+  /** The language the set was loaded for: "en" or "tr"; it also picks the deck file. */
+  abstract readonly localeName: string;
+
+  abstract readonly gamePaused: string;
+  abstract readonly ruleTeams: string;
+  abstract readonly ruleDescribe: string;
+  abstract readonly ruleMonitor: string;
+  abstract readonly rulePoints: string;
+  abstract readonly ruleTeammates: string;
+  abstract readonly ruleWinner: string;
+  abstract readonly createNewCards: string;
+  abstract readonly createCard: string;
+  abstract readonly language: string;
+  abstract readonly gameTimeLabel: string;
+  abstract readonly sound: string;
+  abstract readonly themeColor: string;
+  abstract readonly secondShort: string;
+  abstract readonly teamNames: string;
+  abstract readonly second: string;
+  abstract readonly ready: string;
+  abstract readonly checkConnection: string;
+  abstract readonly themeSelection: string;
+  abstract readonly gameInformation: string;
+  abstract readonly tourSummary: string;
+  abstract readonly tourScore: string;
+  abstract readonly correct: string;
+  abstract readonly zarvoLabel: string;
+  abstract readonly nextTeam: string;
+
+  // Accessibility labels of icon-only controls, and texts of the player's own cards.
+  abstract readonly wrongLabel: string;
+  abstract readonly passLabel: string;
+  abstract readonly correctLabel: string;
+  abstract readonly pauseLabel: string;
+  abstract readonly resumeLabel: string;
+  abstract readonly settingsLabel: string;
+  abstract readonly howToPlayLabel: string;
+  abstract readonly confirmLabel: string;
+  abstract readonly closeLabel: string;
+  abstract readonly deleteLabel: string;
+  abstract readonly backLabel: string;
+  abstract readonly advertisementLabel: string;
+  abstract readonly myCards: string;
+
+  /** The text set in scope for the calling screen. */
+  static readonly of = useAppLocalizations;
+}
+
+export const supportedLocales = ['en', 'tr'] as const;
+
+/** True exactly for the languages "en" and "tr"; the region is ignored. */
+export function isSupportedLocale(locale: string): boolean {
+  const language = locale.split(/[-_]/)[0];
+  return language === 'en' || language === 'tr';
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = locale.split(/[-_]/)[0];
+  switch (language) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'tr':
+      return new AppLocalizationsTr();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
+      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
+      'reproducible sample app and the gen-l10n configuration that was used.',
+  );
+}
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export function useAppLocalizations(): AppLocalizations {
+  const texts = useContext(AppLocalizationsContext);
+  if (texts === null) throw new Error('No AppLocalizations above this screen.');
+  return texts;
+}

@@ -1,0 +1,50 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly gamePaused = 'Game\nPaused';
+  readonly ruleTeams =
+    '- Two teams are formed and one of the members of the next team is chosen as the narrator.\n';
+  readonly ruleDescribe =
+    '- The narrator tries to describe the word on the card without saying the zarvo words on it.\n';
+  readonly ruleMonitor =
+    "- Opposing players monitor the narrator's zarvo words throughout the round.\n";
+  readonly rulePoints =
+    '- If the narrator uses a zarvo word, the team loses points; if guessed correctly, the team earns points.\n';
+  readonly ruleTeammates =
+    "- If the narrator's teammates say one of the zarvo words, that zarvo word becomes invalid and the narrator does not lose points for using that zarvo word.\n";
+  readonly ruleWinner = '- At the end of the game, the team with the highest score wins.';
+  readonly createNewCards = 'Create new cards.';
+  readonly createCard = 'Create Card';
+  readonly language = 'Language';
+  readonly gameTimeLabel = 'Game Time';
+  readonly sound = 'Sound';
+  readonly themeColor = 'Theme Color';
+  readonly secondShort = 'sc';
+  readonly teamNames = 'Team Names';
+  readonly second = 'second';
+  readonly ready = 'Ready';
+  readonly checkConnection = 'Please make sure you have an internet connection';
+  readonly themeSelection = 'Theme Selection';
+  readonly gameInformation = 'Game Information';
+  readonly tourSummary = 'Tour Summary';
+  readonly tourScore = 'Tour Score';
+  readonly correct = 'Correct';
+  readonly zarvoLabel = 'Zarvo';
+  readonly nextTeam = 'Next Team';
+
+  readonly wrongLabel = 'Wrong';
+  readonly passLabel = 'Pass';
+  readonly correctLabel = 'Correct';
+  readonly pauseLabel = 'Pause';
+  readonly resumeLabel = 'Resume';
+  readonly settingsLabel = 'Settings';
+  readonly howToPlayLabel = 'How to play';
+  readonly confirmLabel = 'Confirm';
+  readonly closeLabel = 'Close';
+  readonly deleteLabel = 'Delete';
+  readonly backLabel = 'Back';
+  readonly advertisementLabel = 'Advertisement';
+  readonly myCards = 'Your cards';
+}

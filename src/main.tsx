@@ -1,0 +1,187 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import React, { useEffect, useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
+import { ColorConverter } from './core/theme/color_converter';
+import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { navigationRef } from './navigation/navigation_ref';
+import type { RootStackParamList } from './navigation/routes';
+import { NewCardPage } from './pages/add_card_page/view/new_card_page';
+import { CountDownPage } from './pages/countdown_page/view/countdown_page';
+import { GamePage } from './pages/game_page/view/home_page';
+import { TourInformation } from './pages/information_page/tour_information';
+import { ConnectionLanding } from './pages/no_internet_page/connection_landing';
+import { SettingView } from './pages/setting/view/setting_view';
+import { AdOverlayHost } from './platform/ad_overlay';
+import { AD_SETTINGS } from './platform/ads';
+import { adSdk } from './platform/ads_sdk';
+import { platformLocaleName } from './platform/locale';
+import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
+import { installSystemBack } from './platform/system_back';
+import { L10nProvider, startCountryCode } from './providers/l10n_provider';
+import { TeamProvider } from './providers/team_provider';
+import { ThemeProvider } from './providers/theme_provider';
+import { TimerProvider } from './providers/timer_provider';
+import { TourInformationProvider } from './providers/tour_information_provider';
+import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
+import { FONT_FAMILY, MyTheme } from './theme/theme';
+import { useAnimatedColor } from './theme/use_animated_color';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Calls a platform service without letting its failure, thrown or rejected, stop start-up. */
+function fireAndForget(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // reported nowhere: the game goes on without it
+  }
+}
+
+export function createStoreRegistry(): StoreRegistry {
+  return new StoreRegistry([
+    registerStore(TeamProvider, () => new TeamProvider()),
+    registerStore(TourInformationProvider, () => new TourInformationProvider()),
+    registerStore(TimerProvider, () => new TimerProvider()),
+    registerStore(L10nProvider, () => new L10nProvider()),
+    registerStore(ThemeProvider, () => new ThemeProvider()),
+  ]);
+}
+
+function loadFont(): Promise<void> {
+  return Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/Bank-Regular.ttf') });
+}
+
+let startUp: Promise<StoreRegistry> | undefined;
+
+/** Start-up, in order; only the theme read (and the font) is waited for. */
+export function main(): Promise<void> {
+  startUp ??= (async () => {
+    fireAndForget(() => adSdk.initialize());
+    holdLaunchScreen();
+    // A throwaway store: its one read opens the preference store before the first frame.
+    await Promise.all([
+      new ThemeProvider().initialLoad.catch(() => undefined),
+      loadFont().catch(() => undefined),
+    ]);
+    fireAndForget(() =>
+      adSdk.setRequestConfiguration({
+        maxAdContentRating: 'G',
+        tagForChildDirectedTreatment: true,
+        testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
+      }),
+    );
+    return createStoreRegistry();
+  })();
+  return startUp.then(() => undefined);
+}
+
+/** What the platform starts: draws nothing (the launch screen stays) until start-up is done. */
+function Root() {
+  const [registry, setRegistry] = useState<StoreRegistry | null>(null);
+  useEffect(() => {
+    let live = true;
+    void main();
+    startUp!.then((ready) => live && setRegistry(ready));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (registry === null) return null;
+  return (
+    <StoreProvider registry={registry}>
+      <MyApp />
+    </StoreProvider>
+  );
+}
+
+const THEME_CHANGE_MS = 200;
+
+/** The app root: theme, language, text sets and the navigation stack with the gate as home. */
+export function MyApp() {
+  const lookup = useStoreLookup();
+  const [manager] = useState(() => {
+    // The start language is written without notifying, before the first build.
+    lookup(L10nProvider).countryCode = startCountryCode(platformLocaleName());
+    return new InternetConnectionManager();
+  });
+
+  const themeProvider = useStore(ThemeProvider);
+  const l10n = useStore(L10nProvider);
+  const shownColor = useAnimatedColor(themeProvider.currentColor, THEME_CHANGE_MS);
+  const theme = useMemo(
+    () => new MyTheme(ColorConverter.createMaterialColor(shownColor)).appThemeData(),
+    [shownColor],
+  );
+  const languageCode = l10n.countryCode ?? 'en';
+  const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
+
+  useEffect(() => {
+    releaseLaunchScreen();
+  }, []);
+
+  useEffect(
+    () =>
+      installSystemBack(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <AppLocalizationsContext.Provider value={texts}>
+          <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{
+                headerShown: false,
+                freezeOnBlur: true,
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            >
+              <Stack.Screen name="Home">{() => <ConnectionLanding manager={manager} />}</Stack.Screen>
+              <Stack.Screen name="CountDown" component={CountDownPage} />
+              <Stack.Screen name="Game" component={GamePage} />
+              <Stack.Screen
+                name="TourInformation"
+                component={TourInformation}
+                options={{ gestureEnabled: false }}
+              />
+              <Stack.Screen
+                name="Settings"
+                component={SettingView}
+                options={{
+                  headerShown: true,
+                  title: '',
+                  headerTransparent: true,
+                  headerShadowVisible: false,
+                }}
+              />
+              <Stack.Screen
+                name="NewCard"
+                component={NewCardPage}
+                options={{
+                  headerShown: true,
+                  title: '',
+                  headerTransparent: true,
+                  headerShadowVisible: false,
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AdOverlayHost />
+        </AppLocalizationsContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+registerRootComponent(Root);

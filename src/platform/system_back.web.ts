@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+
+// On the web build the browser's Back button and the Escape key are the system back action.
+const handlers: (() => boolean)[] = [];
+
+export function addSystemBackListener(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const index = handlers.lastIndexOf(handler);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
+/** Runs the handlers newest first until one takes the action. */
+export function dispatchSystemBack(): void {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]()) return;
+  }
+}
+
+/**
+ * Listens to Escape and to the browser's Back button. A spare history entry is kept so that
+ * Back never leaves the page; `fallback` (going back in the stack) runs when no screen takes it.
+ */
+export function installSystemBack(fallback: () => boolean): () => void {
+  const removeFallback = addSystemBackListener(fallback);
+  handlers.unshift(handlers.pop()!); // the fallback always runs last
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    const active = document.activeElement as HTMLElement | null;
+    // Like Android's back with the keyboard up: Escape in a text field only leaves the field.
+    if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) {
+      active.blur();
+      return;
+    }
+    event.preventDefault();
+    dispatchSystemBack();
+  };
+  const onPopState = () => {
+    window.history.pushState({ zarvo: true }, '');
+    dispatchSystemBack();
+  };
+  window.history.pushState({ zarvo: true }, '');
+  window.addEventListener('keydown', onKey);
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    removeFallback();
+    window.removeEventListener('keydown', onKey);
+    window.removeEventListener('popstate', onPopState);
+  };
+}
+
+export function useSystemBack(handler: () => boolean, enabled = true): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return addSystemBackListener(() => latest.current());
+  }, [enabled]);
+}

@@ -1,0 +1,68 @@
+import { ChangeNotifier } from '../core/change_notifier';
+import { TeamModel } from '../pages/login_page/model/team_model';
+
+export enum TeamState {
+  firstTeam = 'firstTeam',
+  secondTeam = 'secondTeam',
+}
+
+/** The two teams and whose turn it is. None of its operations notifies. */
+export class TeamProvider extends ChangeNotifier {
+  firstTeamModel = new TeamModel();
+  secondTeamModel = new TeamModel();
+  teamState: TeamState = TeamState.firstTeam;
+  currentTeamModel: TeamModel;
+
+  constructor() {
+    super();
+    this.currentTeamModel = this.firstTeamModel;
+    this.initializeTeam();
+  }
+
+  initializeTeam(): void {
+    this.currentTeamModel =
+      this.teamState === TeamState.firstTeam ? this.firstTeamModel : this.secondTeamModel;
+  }
+
+  changeTeam(): void {
+    this.teamState =
+      this.teamState === TeamState.firstTeam ? TeamState.secondTeam : TeamState.firstTeam;
+    this.initializeTeam();
+  }
+
+  /** The name of the team that is not playing; the turn is left as it was. */
+  getNextTeamName(): string {
+    this.changeTeam();
+    const name = this.currentTeamModel.teamName;
+    this.changeTeam();
+    return name;
+  }
+
+  setFirstTeamName(name: string): void {
+    this.firstTeamModel.teamName = name;
+    this.initializeTeam();
+  }
+
+  setSecondTeamName(name: string): void {
+    this.secondTeamModel.teamName = name;
+  }
+
+  incrementCorrect(): void {
+    this.currentTeamModel.correctCount++;
+  }
+
+  incrementWrong(): void {
+    this.currentTeamModel.wrongCount++;
+  }
+
+  /** Starts a new game: both teams' counters to 0 and the first team to play. Names stay. */
+  resetGame(): void {
+    for (const team of [this.firstTeamModel, this.secondTeamModel]) {
+      team.correctCount = 0;
+      team.wrongCount = 0;
+      team.totalScore = 0;
+    }
+    this.teamState = TeamState.firstTeam;
+    this.initializeTeam();
+  }
+}
