@@ -1,0 +1,103 @@
+// Checks card deck files against the rules a playable deck keeps.
+// Usage: npm run decks:check [-- deck.json ...]
+// With no file arguments it checks the two bundled decks.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DeckFormatError, parseDeck } from '../src/pages/game_page/model/card_model';
+import { checkDeck } from '../src/pages/game_page/model/deck_check';
+import type { DeckProblem } from '../src/pages/game_page/model/deck_check';
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+export const BUNDLED_DECK_FILES = [
+  path.join(REPO_ROOT, 'assets', 'cards', 'en_cards.json'),
+  path.join(REPO_ROOT, 'assets', 'cards', 'tr_cards.json'),
+];
+
+export type DeckFileResult = {
+  path: string;
+  language: string;
+  /** Null when the file could not be read or decoded as a deck. */
+  cardCount: number | null;
+  /** Why the file could not be read or decoded; null when it was. */
+  failure: string | null;
+  problems: DeckProblem[];
+};
+
+/** "en" for ".../en_cards.json"; any other file goes by its own name. */
+export function deckLanguage(filePath: string): string {
+  const name = path.basename(filePath);
+  const match = /^(.+)_cards\.json$/i.exec(name);
+  return match ? match[1] : name;
+}
+
+// Fatal decoding: the bundler would quietly turn bad bytes into U+FFFD on the card face.
+// The byte-order mark is kept, as the bundler keeps it, so the JSON decoder sees what the game sees.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function readDeckText(filePath: string): { text: string } | { failure: string } {
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(filePath);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') return { failure: 'file not found' };
+    if (code === 'EISDIR') return { failure: 'is a folder, not a deck file' };
+    return { failure: `cannot read the file: ${(error as Error).message}` };
+  }
+  try {
+    return { text: utf8.decode(bytes) };
+  } catch {
+    return { failure: 'the file is not valid UTF-8 text' };
+  }
+}
+
+/** Reads, decodes and checks each file with the game's own loader. */
+export function checkDeckFiles(paths: readonly string[]): DeckFileResult[] {
+  return paths.map((filePath) => {
+    const base = { path: filePath, language: deckLanguage(filePath), problems: [] };
+    const read = readDeckText(filePath);
+    if ('failure' in read) return { ...base, cardCount: null, failure: read.failure };
+    try {
+      const cards = parseDeck(read.text);
+      return { ...base, cardCount: cards.length, failure: null, problems: checkDeck(cards) };
+    } catch (error) {
+      if (!(error instanceof DeckFormatError)) throw error;
+      return { ...base, cardCount: null, failure: `not a valid deck: ${error.message}` };
+    }
+  });
+}
+
+type Writer = (line: string) => void;
+
+/** Runs the check for the command-line arguments; returns the exit code. */
+export function runDeckCheck(
+  args: readonly string[],
+  out: Writer = (line) => console.log(line),
+  err: Writer = (line) => console.error(line),
+): number {
+  const paths = args.length > 0 ? args.map((arg) => path.resolve(arg)) : BUNDLED_DECK_FILES;
+  let failed = false;
+  for (const result of checkDeckFiles(paths)) {
+    const shownPath = path.relative(process.cwd(), result.path) || result.path;
+    if (result.failure !== null) {
+      failed = true;
+      err(`${result.language}: ${shownPath}: ${result.failure}`);
+      continue;
+    }
+    out(`${result.language}: ${result.cardCount} cards`);
+    for (const problem of result.problems) {
+      err(`${result.language}: ${shownPath}: ${problem.message}`);
+    }
+    if (result.problems.length > 0) {
+      failed = true;
+      err(`${result.language}: ${result.problems.length} problem(s)`);
+    }
+  }
+  return failed ? 1 : 0;
+}
+
+if (require.main === module) {
+  process.exitCode = runDeckCheck(process.argv.slice(2));
+}
