@@ -1,4 +1,8 @@
-import { main } from './src/main';
+import { registerRootComponent } from 'expo';
 
-// The root registers itself on import; main() runs the start-up it waits for.
+import { Root, main } from './src/main';
+
+// The root is registered at once (the platform starts it right after loading the bundle);
+// it draws nothing, keeping the launch screen, until main's start-up is done.
+registerRootComponent(Root);
 void main();

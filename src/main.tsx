@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -82,7 +81,7 @@ export function main(): Promise<void> {
 }
 
 /** What the platform starts: draws nothing (the launch screen stays) until start-up is done. */
-function Root() {
+export function Root() {
   const [registry, setRegistry] = useState<StoreRegistry | null>(null);
   useEffect(() => {
     let live = true;
@@ -184,4 +183,3 @@ export function MyApp() {
   );
 }
 
-registerRootComponent(Root);

@@ -1,0 +1,63 @@
+import type { AdSdk } from './platform/ads';
+
+type Setup = { sdk: Partial<AdSdk>; read?: () => Promise<string | null> };
+
+// Loads a fresh copy of the start-up module with the given platform stand-ins and records the order of calls.
+function loadMain({ sdk, read }: Setup) {
+  const order: string[] = [];
+  let main!: () => Promise<void>;
+  jest.isolateModules(() => {
+    jest.doMock('./platform/ads_sdk', () => ({
+      adSdk: {
+        initialize: () => {
+          order.push('initialize');
+          return sdk.initialize ? sdk.initialize() : Promise.resolve();
+        },
+        setRequestConfiguration: (config: unknown) => {
+          order.push(`configure ${JSON.stringify(config)}`);
+          return sdk.setRequestConfiguration ? sdk.setRequestConfiguration(config as never) : Promise.resolve();
+        },
+        loadInterstitial: jest.fn(),
+      },
+    }));
+    jest.doMock('./platform/splash', () => ({
+      holdLaunchScreen: () => order.push('hold launch screen'),
+      releaseLaunchScreen: jest.fn(),
+    }));
+    jest.doMock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
+    const preferences = require('./platform/preferences');
+    preferences.setPreferenceStore({
+      getString: () => {
+        order.push('read theme');
+        return read ? read() : Promise.resolve(null);
+      },
+      setString: () => Promise.resolve(),
+    });
+    main = require('./main').main;
+  });
+  return { order, main: () => main() };
+}
+
+describe('start-up', () => {
+  it('initialises ads, holds the launch screen, reads the theme once, then configures ads', async () => {
+    const { order, main } = loadMain({ sdk: {} });
+    await main();
+    expect(order).toEqual([
+      'initialize',
+      'hold launch screen',
+      'read theme',
+      'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
+    ]);
+  });
+
+  it.each<[string, Setup]>([
+    ['the ad SDK throws', { sdk: { initialize: () => { throw new Error('no sdk'); }, setRequestConfiguration: () => { throw new Error('no sdk'); } } }],
+    ['the ad SDK rejects', { sdk: { initialize: () => Promise.reject(new Error('x')), setRequestConfiguration: () => Promise.reject(new Error('x')) } }],
+    ['the preference store rejects', { sdk: {}, read: () => Promise.reject(new Error('io')) }],
+    ['the preference store throws', { sdk: {}, read: () => { throw new Error('io'); } }],
+  ])('goes on when %s', async (_case, setup) => {
+    const { main, order } = loadMain(setup);
+    await expect(main()).resolves.toBeUndefined();
+    expect(order.some((step) => step.startsWith('configure'))).toBe(true);
+  });
+});
