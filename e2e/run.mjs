@@ -1,18 +1,16 @@
 // Runs the browser tests: exports the web build, serves it on 127.0.0.1 and runs every
 // e2e/*.e2e.ts file with node's test runner.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 const dir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb(dir, { quiet: true });
+  if (status !== 0) process.exit(status);
 }
 
 const { server, url } = await startStaticServer(dir, 0);

@@ -22,7 +22,7 @@ export function readTextAsset(path: string): Promise<string> {
   return reader(path);
 }
 
-/** Swaps the asset reader, for tests of missing or broken files. Returns a restore function. */
+/** Swaps the asset reader, for tests of missing or broken files; null restores the bundled one. */
 export function setTextAssetReader(next: TextAssetReader | null): void {
   reader = next ?? bundledReader;
 }
