@@ -2,11 +2,7 @@ import { CARD_KEYS, toCardCase } from './card_model';
 import type { CardKey, CardModel } from './card_model';
 
 /** The rules a playable deck keeps; the game itself loads decks that break them. */
-export type DeckRule =
-  | 'missingWord'
-  | 'duplicateWanted'
-  | 'repeatedForbidden'
-  | 'forbiddenHasWanted';
+export type DeckRule = 'missingWord' | 'duplicateWanted' | 'repeatedForbidden' | 'forbiddenHasWanted';
 
 /** One broken rule on one card. `position` is 1-based, in file order. */
 export type DeckProblem = {
