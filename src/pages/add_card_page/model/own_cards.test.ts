@@ -1,0 +1,144 @@
+import type { PreferenceStore } from '../../../platform/preferences';
+import { parseDeck } from '../../game_page/model/card_model';
+import type { CardJson } from '../../game_page/model/card_model';
+import { OwnCardsRepository, ownCardsKey } from './own_cards';
+
+/** An in-memory preference store whose reads and writes can be made to fail. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const faults = { read: false, write: false };
+  const store: PreferenceStore = {
+    getString: async (key) => {
+      if (faults.read) throw new Error('read refused');
+      return data.get(key) ?? null;
+    },
+    setString: async (key, value) => {
+      if (faults.write) throw new Error('write refused');
+      data.set(key, value);
+    },
+  };
+  return { store, data, faults };
+}
+
+const words = (wanted: string): CardJson => ({
+  wanted,
+  zarvo: 'one',
+  zarvo2: 'two',
+  zarvo3: 'three',
+  zarvo4: 'four',
+  zarvo5: 'five',
+});
+
+describe('own cards', () => {
+  it('stores each card in the deck format under its language, words as typed', async () => {
+    const { store, data } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    await expect(repo.add('en', words('Tea pot'))).resolves.toBe('saved');
+    await repo.add('tr', words('çay'));
+
+    const en = data.get('own_cards_en')!;
+    expect(JSON.parse(en)).toEqual([
+      { wanted: 'Tea pot', zarvo: 'one', zarvo2: 'two', zarvo3: 'three', zarvo4: 'four', zarvo5: 'five' },
+    ]);
+    // The same parser the deck files go through accepts it.
+    expect(parseDeck(en).map((c) => c.wanted)).toEqual(['Tea pot']);
+    expect((await repo.cards('tr')).map((c) => c.wanted)).toEqual(['çay']);
+    expect(ownCardsKey('tr')).toBe('own_cards_tr');
+  });
+
+  it('keeps every card of two saves started together', async () => {
+    const { store } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    await Promise.all([repo.add('en', words('a')), repo.add('en', words('b'))]);
+    expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['a', 'b']);
+  });
+
+  it('lists and deletes one card, leaving the others', async () => {
+    const { store, data } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    for (const w of ['a', 'b', 'c']) await repo.add('en', words(w));
+    const listed = await repo.list('en');
+    expect(listed.map((e) => [e.card.wanted, e.saved])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', true],
+    ]);
+    await expect(repo.remove('en', listed[1])).resolves.toBe(true);
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['truncated', '[{"wanted":"a","zarvo":"b"'],
+    ['not an array', '{"wanted":"a"}'],
+    ['holding a number as a word', '[{"wanted":7}]'],
+    ['holding an entry that is not an object', '["a"]'],
+  ])('treats a stored list that is %s as empty and leaves it until a new card is saved', async (_, text) => {
+    const { store, data } = memoryStore({ own_cards_en: text });
+    const repo = new OwnCardsRepository(() => store);
+    await expect(repo.list('en')).resolves.toEqual([]);
+    await expect(repo.cards('en')).resolves.toEqual([]);
+    expect(data.get('own_cards_en')).toBe(text);
+
+    await expect(repo.add('en', words('fresh'))).resolves.toBe('saved');
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['fresh']);
+  });
+
+  it('never writes over a list it could not read because the store failed', async () => {
+    const { store, data, faults } = memoryStore({ own_cards_en: JSON.stringify([words('old')]) });
+    const repo = new OwnCardsRepository(() => store);
+    faults.read = true;
+    await expect(repo.cards('en')).resolves.toEqual([]);
+    await expect(repo.add('en', words('new'))).resolves.toBe('keptForRun');
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['old']);
+    // Kept for this run: the next round still gets it.
+    expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['new']);
+  });
+
+  it('keeps a card the store refused for this run, and saves it with the next good write', async () => {
+    const { store, data, faults } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    faults.write = true;
+    await expect(repo.add('en', words('first'))).resolves.toBe('keptForRun');
+    expect(data.has('own_cards_en')).toBe(false);
+    expect((await repo.list('en')).map((e) => [e.card.wanted, e.saved])).toEqual([['first', false]]);
+
+    faults.write = false;
+    await expect(repo.add('en', words('second'))).resolves.toBe('saved');
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['first', 'second']);
+    expect((await repo.list('en')).every((e) => e.saved)).toBe(true);
+  });
+
+  it('reports a delete the store refused, and the card stays listed', async () => {
+    const { store, faults } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    await repo.add('en', words('a'));
+    const [entry] = await repo.list('en');
+    faults.write = true;
+    await expect(repo.remove('en', entry)).resolves.toBe(false);
+    faults.write = false;
+    expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['a']);
+  });
+
+  it('deletes a card that was only kept for this run', async () => {
+    const { store, faults } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    faults.write = true;
+    await repo.add('en', words('a'));
+    const [entry] = await repo.list('en');
+    await expect(repo.remove('en', entry)).resolves.toBe(true);
+    await expect(repo.cards('en')).resolves.toEqual([]);
+  });
+
+  it('loads only the asked language, and nothing when the store throws outright', async () => {
+    const { store } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    await repo.add('en', words('english'));
+    await expect(repo.cards('tr')).resolves.toEqual([]);
+
+    const broken = new OwnCardsRepository(() => {
+      throw new Error('no store');
+    });
+    await expect(broken.cards('en')).resolves.toEqual([]);
+  });
+});
