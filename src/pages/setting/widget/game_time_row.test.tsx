@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { TimerProvider } from '../../../providers/timer_provider';
+import { renderWithApp } from '../../../test/render';
+import { TimeDropButton } from './game_time_row';
+
+function twoDropDowns() {
+  return (
+    <View>
+      <View testID="login">
+        <TimeDropButton />
+      </View>
+      <View testID="settings">
+        <TimeDropButton />
+      </View>
+    </View>
+  );
+}
+
+/** The number a drop-down shows as selected. */
+function shown(anchor: ReturnType<typeof screen.getByLabelText>): string {
+  return within(anchor).getByText(/^\d+$/).props.children.toString();
+}
+
+async function openMenu(where: string) {
+  fireEvent.press(within(screen.getByTestId(where)).getByLabelText('Game Time'));
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+describe('TimeDropButton', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows 60 at start and offers exactly the ten values 30 to 120', async () => {
+    renderWithApp(<TimeDropButton />);
+    expect(shown(screen.getByLabelText('Game Time'))).toBe('60');
+    fireEvent.press(screen.getByLabelText('Game Time'));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const offered = screen
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/^\d+$/).props.children as string);
+    expect(offered).toEqual(['30', '40', '50', '60', '70', '80', '90', '100', '110', '120']);
+  });
+
+  it.each([
+    ['login', 'settings', '90', 90],
+    ['settings', 'login', '30', 30],
+  ])('a choice on the %s drop-down shows on the %s one and in the store', async (from, other, text, seconds) => {
+    const { registry } = renderWithApp(twoDropDowns());
+    await openMenu(from);
+    fireEvent.press(screen.getByText(text));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(registry.lookup(TimerProvider).currentTime).toBe(seconds);
+    expect(shown(within(screen.getByTestId(other)).getByLabelText('Game Time'))).toBe(text);
+    expect(shown(within(screen.getByTestId(from)).getByLabelText('Game Time'))).toBe(text);
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it('follows a round length set elsewhere', () => {
+    const { registry } = renderWithApp(<TimeDropButton />);
+    act(() => registry.lookup(TimerProvider).setCounter(110));
+    expect(shown(screen.getByLabelText('Game Time'))).toBe('110');
+  });
+
+  it('is labelled in Turkish too', () => {
+    renderWithApp(<TimeDropButton />, { locale: 'tr' });
+    expect(shown(screen.getByLabelText('Oyun Süresi'))).toBe('60');
+  });
+});
