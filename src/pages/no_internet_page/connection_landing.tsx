@@ -1,9 +1,15 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 
 import type { InternetConnectionManager } from '../../services/internet_connection_service/internet_connection_manager';
 import { LoginPage } from '../login_page/view/login_page';
+import { NotConnectPage } from './not_connected_page';
 
-/** Home: the team entry page while online. */
-export function ConnectionLanding(_props: { manager: InternetConnectionManager }) {
-  return <LoginPage />;
+/** Home: the team entry page while the latest answer is "connected", else the no-connection page. */
+export function ConnectionLanding({ manager }: { manager: InternetConnectionManager }) {
+  const stream = manager.connectionStream;
+  // The stream's subscribe keeps its identity, so a rebuild of the root keeps this subscription.
+  const connected = useSyncExternalStore(stream.subscribe, stream.latest, stream.latest);
+  // One position for either page: the same kind keeps its state (typed team names), a change
+  // of kind starts the new page fresh.
+  return connected === true ? <LoginPage /> : <NotConnectPage />;
 }
