@@ -1,0 +1,163 @@
+import React, { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { createCardTransform } from './card_motion';
+import type { DragSettings } from './card_state';
+import { TCardState } from './card_state';
+import type { TCardController } from './controller';
+import { attachCardStack, detachCardStack } from './controller';
+import type { Alignment, Size } from './layout';
+import { CardAlignments, CardSizes, alignedTopLeft } from './layout';
+
+export { CardAlignments, CardSizes } from './layout';
+export type { Alignment, BoxConstraints, Size } from './layout';
+
+export type TCardProps = {
+  /** Preferred size; a parent that gives the stack a box of its own wins. */
+  stackSize: { width: number; height: number };
+  /** The cards, index 0 in front first; copied once, when the stack is first shown. */
+  cardViews: React.ReactNode[];
+  /** Attached when the stack is first shown, detached when it goes away. */
+  controller: TCardController;
+  lockVertical: boolean;
+  /** Alignment units per half screen width of finger travel; 0 keeps the front card still. */
+  dragFactor: number;
+  /** Duration of a departure; read once, when the stack is first shown. */
+  animationMillis: number;
+};
+
+type SlotRole = 'front' | 'middle' | 'back';
+const ROLES: readonly SlotRole[] = ['front', 'middle', 'back'];
+const RESTING: Record<SlotRole, { size: typeof CardSizes.front; alignment: Alignment }> = {
+  front: { size: CardSizes.front, alignment: CardAlignments.front },
+  middle: { size: CardSizes.middle, alignment: CardAlignments.middle },
+  back: { size: CardSizes.back, alignment: CardAlignments.back },
+};
+
+/**
+ * A pile of cards: the front card of `cardViews` with the next two behind it, each narrower and
+ * a little lower. The front card leaves through the controller (or a swipe when `dragFactor`
+ * lets it move); the stack reports nothing back.
+ */
+export function TCard(props: TCardProps) {
+  const [state] = useState(() => new TCardState(props.cardViews, props.animationMillis));
+  const { frontIndex, departing } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
+
+  // Only the controller given at the first showing is attached, as with the card list.
+  const [controller] = useState(() => props.controller);
+  useLayoutEffect(() => {
+    state.activate();
+    attachCardStack(controller, state);
+    return () => {
+      state.dispose();
+      detachCardStack(controller, state);
+    };
+  }, [state, controller]);
+
+  // Read by the gesture handlers at each event, so they never see a stale render.
+  const screen = useWindowDimensions();
+  const latest = useRef<{ screen: Size; drag: DragSettings }>({ screen, drag: props });
+  useLayoutEffect(() => {
+    latest.current = { screen: { width: screen.width, height: screen.height }, drag: props };
+  });
+
+  const panHandlers = useMemo(() => {
+    let lastDx = 0;
+    let lastDy = 0;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => !state.isAnimating(),
+      onMoveShouldSetPanResponder: () => !state.isAnimating(),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        lastDx = 0;
+        lastDy = 0;
+        state.stop();
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const { screen: s, drag } = latest.current;
+        state.updateFrontCardAlignment(gesture.dx - lastDx, gesture.dy - lastDy, s, drag);
+        lastDx = gesture.dx;
+        lastDy = gesture.dy;
+      },
+      // PanResponder measures velocity in pixels per millisecond.
+      onPanResponderRelease: (_event, gesture) =>
+        state.judgeRunAnimation(gesture.vx * 1000, gesture.vy * 1000, latest.current.screen),
+      onPanResponderTerminate: () => state.cancelGesture(latest.current.screen),
+    }).panHandlers;
+  }, [state]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const cards = state.cardViews;
+  // Painted back to front; each card keeps its view while it moves up the pile.
+  const slots = [...ROLES].reverse().map((role) => {
+    const index = frontIndex + ROLES.indexOf(role);
+    return index < cards.length ? (
+      <CardSlot key={index} index={index} role={role} box={box} state={state}>
+        {cards[index]}
+      </CardSlot>
+    ) : (
+      <EmptySlot key={`empty-${role}`} role={role} box={box} />
+    );
+  });
+
+  return (
+    <View testID="tcard-stack" style={styles.stack} onLayout={onLayout}>
+      {/* In the flow only to give the stack its preferred size where the parent sets none. */}
+      <View style={[styles.refusesInput, { width: props.stackSize.width, height: props.stackSize.height }]} />
+      {slots}
+      <View
+        testID="tcard-gesture-layer"
+        style={[StyleSheet.absoluteFill, departing ? styles.refusesInput : styles.takesInput]}
+        {...panHandlers}
+      />
+    </View>
+  );
+}
+
+interface CardSlotProps {
+  index: number;
+  role: SlotRole;
+  box: Size;
+  state: TCardState;
+  children: React.ReactNode;
+}
+
+/** One card of the pile, drawn from the animated values alone: frames never re-render it. */
+const CardSlot = memo(function CardSlot({ index, role, box, state, children }: CardSlotProps) {
+  const style = useMemo(() => {
+    const frontSize = CardSizes.front({ maxWidth: box.width, maxHeight: box.height });
+    return [
+      styles.slot,
+      { width: frontSize.width, height: frontSize.height },
+      { transform: createCardTransform(state.departures, index, box, state.frontOffset, state.sideOf(index)) },
+    ];
+  }, [index, box, state]);
+  return (
+    <Animated.View testID={`tcard-slot-${role}`} style={style}>
+      {children}
+    </Animated.View>
+  );
+});
+
+/** A slot with no card: paints nothing and takes the slot's resting size. */
+function EmptySlot({ role, box }: { role: SlotRole; box: Size }) {
+  const { size, alignment } = RESTING[role];
+  const childSize = size({ maxWidth: box.width, maxHeight: box.height });
+  const { left, top } = alignedTopLeft(alignment, childSize, box);
+  const frame: ViewStyle = { left, top, width: childSize.width, height: childSize.height };
+  return <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, frame]} />;
+}
+
+const styles = StyleSheet.create({
+  // Fills a parent that sets its own size; otherwise sized by the preferred size above.
+  stack: { width: '100%', height: '100%', overflow: 'hidden' },
+  slot: { position: 'absolute', left: 0, top: 0 },
+  takesInput: { pointerEvents: 'auto' },
+  refusesInput: { pointerEvents: 'none' },
+});
