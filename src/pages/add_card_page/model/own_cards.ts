@@ -106,7 +106,10 @@ export class OwnCardsRepository {
         const unsaved = this.unsaved(localeName);
         const index = unsaved.indexOf(entry.card);
         if (index < 0) return false;
-        this.keptForRun.set(localeName, unsaved.filter((_, i) => i !== index));
+        this.keptForRun.set(
+          localeName,
+          unsaved.filter((_, i) => i !== index),
+        );
         return true;
       }
       const stored = await this.readStored(localeName);

@@ -51,18 +51,21 @@ describe('TimeDropButton', () => {
   it.each([
     ['login', 'settings', '90', 90],
     ['settings', 'login', '30', 30],
-  ])('a choice on the %s drop-down shows on the %s one and in the store', async (from, other, text, seconds) => {
-    const { registry } = renderWithApp(twoDropDowns());
-    await openMenu(from);
-    fireEvent.press(screen.getByText(text));
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(registry.lookup(TimerProvider).currentTime).toBe(seconds);
-    expect(shown(within(screen.getByTestId(other)).getByLabelText('Game Time'))).toBe(text);
-    expect(shown(within(screen.getByTestId(from)).getByLabelText('Game Time'))).toBe(text);
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-  });
+  ])(
+    'a choice on the %s drop-down shows on the %s one and in the store',
+    async (from, other, text, seconds) => {
+      const { registry } = renderWithApp(twoDropDowns());
+      await openMenu(from);
+      fireEvent.press(screen.getByText(text));
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(registry.lookup(TimerProvider).currentTime).toBe(seconds);
+      expect(shown(within(screen.getByTestId(other)).getByLabelText('Game Time'))).toBe(text);
+      expect(shown(within(screen.getByTestId(from)).getByLabelText('Game Time'))).toBe(text);
+      expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    },
+  );
 
   it('follows a round length set elsewhere', () => {
     const { registry } = renderWithApp(<TimeDropButton />);

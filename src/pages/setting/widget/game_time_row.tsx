@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import { useStore, useStoreLookup } from '../../../core/store_registry';
@@ -43,7 +43,11 @@ export function TimeDropButton() {
           style={[styles.anchor, { borderBottomColor: theme.colors.primary }]}
         >
           <Text style={[baseTextStyles.bodyTextStyle, styles.value]}>{currentTime}</Text>
-          <Icon source="menu-down" size={baseTextStyles.bodyTextStyle.fontSize! * 1.6} color={theme.colors.primary} />
+          <Icon
+            source="menu-down"
+            size={baseTextStyles.bodyTextStyle.fontSize! * 1.6}
+            color={theme.colors.primary}
+          />
         </Pressable>
       }
     >

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useStoreLookup } from '../../../core/store_registry';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { TeamProvider } from '../../../providers/team_provider';
+import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { RaisedButton } from '../../../theme/raised_button';
+import { toCardCase } from '../../game_page/model/card_model';
+
+const PULSE_MS = 2000;
+const LOWER = 0.7;
+const UPPER = 1.0;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The button's scale when the pulse controller stands at `value` (0.7 to 1.0). */
+function pulseScale(value: number): number {
+  return easeInOut(value);
+}
+
+// The native driver interpolates piecewise-linearly, so the curve is handed over as samples
+// of the controller's run from 0.7 to 1.0.
+const SAMPLES = 48;
+const inputRange = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+const outputRange = inputRange.map((t) => pulseScale(LOWER + (UPPER - LOWER) * t));
+
+type Props = {
+  /** Read when the button is pressed, so the names are the ones typed at that moment. */
+  firstTeamName: () => string;
+  secondTeamName: () => string;
+};
+
+/** The pulsing button on the team entry page that starts a game. */
+export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
+  const texts = useAppLocalizations();
+  const baseTextStyles = useBaseTextStyles();
+  const lookup = useStoreLookup();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // 0 → 1 stands for the controller's run from its lower to its upper bound.
+  const controller = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = (toValue: number) =>
+      Animated.timing(controller, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      });
+    const pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [controller]);
+  const scale = controller.interpolate({ inputRange, outputRange });
+
+  const loginFunc = () => {
+    // A Ready here always starts a new game: nothing of an abandoned first round carries over.
+    const teams = lookup(TeamProvider);
+    lookup(TourInformationProvider).resetData();
+    teams.resetGame();
+    teams.setFirstTeamName(firstTeamName());
+    lookup(TeamProvider).setSecondTeamName(secondTeamName());
+    navigation.push('CountDown');
+  };
+
+  return (
+    <Animated.View testID="ready-pulse" style={{ transform: [{ scale }] }}>
+      <RaisedButton
+        elevation={5}
+        onPress={loginFunc}
+        style={{ minWidth: 0.4 * baseTextStyles.screenWidth }}
+        contentStyle={[styles.content, { minHeight: 0.05 * baseTextStyles.screenHeight }]}
+        labelStyle={[baseTextStyles.subtitleTextStyle, styles.label]}
+      >
+        {toCardCase(texts.ready)}
+      </RaisedButton>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  label: { fontWeight: '700', letterSpacing: 2 },
+});
