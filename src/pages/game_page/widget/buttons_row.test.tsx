@@ -1,0 +1,234 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { TCardController } from '../../../card_stack/controller';
+import { SwipDirection } from '../../../card_stack/swip_info';
+import { setSoundPlayerFactory } from '../../../platform/audio';
+import type { SoundName, SoundPlayer } from '../../../platform/audio';
+import { TeamProvider } from '../../../providers/team_provider';
+import { TimerProvider } from '../../../providers/timer_provider';
+import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { renderWithApp } from '../../../test/render';
+import { MyCardButtons } from './buttons_row';
+
+function fakeController() {
+  const directions: SwipDirection[] = [];
+  const controller = {
+    forward: jest.fn((direction: SwipDirection) => directions.push(direction)),
+    dispose: jest.fn(),
+  } as unknown as TCardController;
+  return { controller, directions };
+}
+
+type PlayBehaviour = 'resolves' | 'rejects' | 'hangs' | 'throws';
+
+function installSounds(behaviour: PlayBehaviour) {
+  const played: SoundName[] = [];
+  const factory = jest.fn((): SoundPlayer => ({
+    play: (sound) => {
+      played.push(sound);
+      if (behaviour === 'throws') throw new Error('no audio device');
+      if (behaviour === 'rejects') return Promise.reject(new Error('cannot load'));
+      if (behaviour === 'hangs') return new Promise<void>(() => undefined);
+      return Promise.resolve();
+    },
+    release: jest.fn(),
+  }));
+  setSoundPlayerFactory(factory);
+  return { played, factory };
+}
+
+async function renderRow(setUp?: (stores: { tour: TourInformationProvider; timer: TimerProvider }) => void) {
+  const { controller, directions } = fakeController();
+  const result = renderWithApp(<MyCardButtons controller={controller} />);
+  await act(async () => undefined); // lets the icon font settle
+  const tour = result.registry.lookup(TourInformationProvider);
+  const team = result.registry.lookup(TeamProvider);
+  const timer = result.registry.lookup(TimerProvider);
+  if (setUp) act(() => setUp({ tour, timer }));
+  return { ...result, controller, directions, tour, team, timer };
+}
+
+const press = (label: 'Correct' | 'Wrong' | 'Pass', times = 1) => {
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: label }));
+};
+
+/** The counts shown above Wrong, Pass and Correct, left to right. */
+function shownCounts(): number[] {
+  return screen.getAllByText(/^-?\d+$/).map((node) => Number(node.props.children));
+}
+
+afterEach(() => setSoundPlayerFactory(null));
+
+describe('MyCardButtons scoring', () => {
+  it('2 correct and 5 wrong: the counts above the buttons and a round score of −3', async () => {
+    installSounds('resolves');
+    const { tour, team, directions } = await renderRow();
+    press('Correct', 2);
+    press('Wrong', 5);
+    expect(shownCounts()).toEqual([5, 0, 2]);
+    expect(tour.getTourScore()).toBe(-3);
+    expect(team.currentTeamModel.correctCount).toBe(2);
+    expect(team.currentTeamModel.wrongCount).toBe(5);
+    expect(team.currentTeamModel.getTotalScore()).toBe(-3);
+    expect(directions).toEqual([
+      SwipDirection.Right,
+      SwipDirection.Right,
+      ...Array(5).fill(SwipDirection.Left),
+    ]);
+  });
+
+  it('a pass changes only the pass count and sends the card away without a side', async () => {
+    installSounds('resolves');
+    const { tour, team, directions } = await renderRow();
+    press('Pass');
+    expect(shownCounts()).toEqual([0, 1, 0]);
+    expect([tour.correctScore, tour.wrongScore, tour.getTourScore()]).toEqual([0, 0, 0]);
+    expect([team.currentTeamModel.correctCount, team.currentTeamModel.wrongCount]).toEqual([0, 0]);
+    expect(directions).toEqual([SwipDirection.None]);
+  });
+
+  it('scores the team whose turn it is', async () => {
+    installSounds('resolves');
+    const { team } = await renderRow();
+    act(() => team.changeTeam());
+    press('Correct', 3);
+    expect(team.secondTeamModel.correctCount).toBe(3);
+    expect(team.firstTeamModel.correctCount).toBe(0);
+  });
+
+  it('counts hundreds of quick presses each exactly once', async () => {
+    installSounds('hangs');
+    const { tour, team, directions } = await renderRow();
+    const correct = screen.getByRole('button', { name: 'Correct' });
+    const wrong = screen.getByRole('button', { name: 'Wrong' });
+    for (let i = 0; i < 200; i++) {
+      fireEvent.press(correct);
+      fireEvent.press(wrong);
+    }
+    for (let i = 0; i < 100; i++) fireEvent.press(correct);
+    expect([tour.correctScore, tour.wrongScore]).toEqual([300, 200]);
+    expect(team.currentTeamModel.correctCount).toBe(300);
+    expect(directions).toHaveLength(500);
+    expect(shownCounts()).toEqual([200, 0, 300]);
+  });
+});
+
+describe('MyCardButtons pass allowance', () => {
+  it('with an allowance of 3 the third pass disables Pass and further presses do nothing', async () => {
+    installSounds('resolves');
+    const { tour, directions } = await renderRow();
+    press('Pass', 2);
+    expect(screen.getByRole('button', { name: 'Pass' })).not.toBeDisabled();
+    press('Pass');
+    expect(screen.getByRole('button', { name: 'Pass' })).toBeDisabled();
+    press('Pass', 3);
+    expect(tour.passScore).toBe(3);
+    expect(shownCounts()).toEqual([0, 3, 0]);
+    expect(directions).toEqual(Array(3).fill(SwipDirection.None));
+  });
+
+  it('with an allowance of 0 Pass is disabled from the start and never counts', async () => {
+    const { played } = installSounds('resolves');
+    const { tour, directions } = await renderRow(({ tour: t }) => t.setPassCount(0));
+    expect(screen.getByRole('button', { name: 'Pass' })).toBeDisabled();
+    press('Pass', 4);
+    expect(tour.passScore).toBe(0);
+    expect(directions).toEqual([]);
+    expect(played).toEqual([]);
+  });
+
+  it('passes quicker than the screen redraws still stop at the allowance', async () => {
+    installSounds('resolves');
+    const { tour, directions } = await renderRow();
+    const pass = screen.getByRole('button', { name: 'Pass' });
+    // One act: no re-render between the presses, so the button is still enabled for all five.
+    act(() => {
+      for (let i = 0; i < 5; i++) fireEvent.press(pass);
+    });
+    expect(tour.passScore).toBe(3);
+    expect(directions).toHaveLength(3);
+  });
+
+  it('a new round with its counters reset offers Pass again', async () => {
+    installSounds('resolves');
+    const { tour } = await renderRow(({ tour: t }) => t.setPassCount(1));
+    press('Pass');
+    expect(screen.getByRole('button', { name: 'Pass' })).toBeDisabled();
+    // resetData does not notify: the next round's screen is a new one, simulated by a later notify.
+    act(() => {
+      tour.resetData();
+      tour.setPassCount(1);
+    });
+    expect(screen.getByRole('button', { name: 'Pass' })).not.toBeDisabled();
+  });
+
+  it('Correct and Wrong are never disabled', async () => {
+    installSounds('resolves');
+    await renderRow(({ tour }) => tour.setPassCount(0));
+    press('Correct', 10);
+    press('Wrong', 10);
+    expect(screen.getByRole('button', { name: 'Correct' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Wrong' })).not.toBeDisabled();
+  });
+});
+
+describe('MyCardButtons sounds', () => {
+  it('plays the sound of each button', async () => {
+    const { played } = installSounds('resolves');
+    await renderRow();
+    press('Correct');
+    press('Wrong');
+    press('Pass');
+    expect(played).toEqual(['success', 'wrong', 'pass']);
+  });
+
+  it.each<PlayBehaviour>(['rejects', 'hangs', 'throws'])(
+    'a sound that %s costs no press: counters and card move within the press',
+    async (behaviour) => {
+      installSounds(behaviour);
+      const { tour, directions } = await renderRow();
+      press('Correct');
+      press('Wrong');
+      press('Pass');
+      // Checked before any promise has had a chance to settle.
+      expect([tour.correctScore, tour.wrongScore, tour.passScore]).toEqual([1, 1, 1]);
+      expect(directions).toEqual([SwipDirection.Right, SwipDirection.Left, SwipDirection.None]);
+      expect(shownCounts()).toEqual([1, 1, 1]);
+      await act(async () => undefined);
+      expect([tour.correctScore, tour.wrongScore, tour.passScore]).toEqual([1, 1, 1]);
+    },
+  );
+
+  it('with sounds off no sound player is made and presses still count', async () => {
+    const { factory, played } = installSounds('resolves');
+    const { tour } = await renderRow(({ timer }) => timer.setSoundMute(false));
+    press('Correct');
+    press('Wrong');
+    press('Pass');
+    expect(factory).not.toHaveBeenCalled();
+    expect(played).toEqual([]);
+    expect([tour.correctScore, tour.wrongScore, tour.passScore]).toEqual([1, 1, 1]);
+  });
+
+  it('follows the sound switch from the next press on', async () => {
+    const { played } = installSounds('resolves');
+    const { timer } = await renderRow();
+    press('Correct');
+    act(() => timer.setSoundMute(false));
+    press('Correct');
+    act(() => timer.setSoundMute(true));
+    press('Wrong');
+    expect(played).toEqual(['success', 'wrong']);
+  });
+
+  it('releases its sound player and the controller when it goes away', async () => {
+    const player = { play: jest.fn(() => Promise.resolve()), release: jest.fn() };
+    setSoundPlayerFactory(() => player);
+    const { controller, unmount } = await renderRow();
+    press('Correct');
+    unmount();
+    expect(player.release).toHaveBeenCalledTimes(1);
+    expect(controller.dispose).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,218 @@
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { SwipDirection } from '../../../card_stack/swip_info';
+import type { TCardController } from '../../../card_stack/controller';
+import { useStore, useStoreLookup } from '../../../core/store_registry';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { createSoundPlayer } from '../../../platform/audio';
+import type { SoundName, SoundPlayer } from '../../../platform/audio';
+import { TeamProvider } from '../../../providers/team_provider';
+import { TimerProvider } from '../../../providers/timer_provider';
+import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { useAppTheme } from '../../../theme/theme';
+
+export const WRONG_COLOR = '#F44336';
+export const CORRECT_COLOR = '#4CAF50';
+
+const COUNT_GAP = 10;
+const ICON_SIZE = 50;
+const BUTTON_ELEVATION = 10;
+
+/** Whether another pass is allowed this round. */
+export function passAllowed(tour: TourInformationProvider): boolean {
+  return tour.passScore < tour.passCount;
+}
+
+type RoundButtonProps = {
+  color: string;
+  icon: string;
+  minWidth: number;
+  label: string;
+  onPress?: () => void;
+};
+
+/** A raised circular button with a white icon; without `onPress` it is disabled. */
+function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps) {
+  const { screenHeight } = useBaseTextStyles();
+  const height = 0.08 * screenHeight;
+  const diameter = Math.max(height, ICON_SIZE + 14);
+  const disabled = onPress === undefined;
+  return (
+    <View style={[styles.buttonArea, { minWidth, height: Math.max(height, diameter) }]}>
+      <View
+        style={[
+          styles.circle,
+          { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
+          disabled ? null : raised,
+        ]}
+      >
+        <TouchableRipple
+          onPress={onPress}
+          disabled={disabled}
+          borderless
+          rippleColor="rgba(255, 255, 255, 0.32)"
+          style={[styles.ripple, { borderRadius: diameter / 2 }]}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+        >
+          <Icon source={icon} size={ICON_SIZE} color="#FFFFFF" />
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+/** One item of the row: the round's count above its button. */
+function AnswerColumn({ count, color, children }: { count: number; color: string; children: React.ReactNode }) {
+  const { titleTextStyle } = useBaseTextStyles();
+  return (
+    <View style={styles.column}>
+      <Text style={[titleTextStyle, { color }]}>{count}</Text>
+      <View style={styles.countGap} />
+      {children}
+    </View>
+  );
+}
+
+/** The green Correct button with the round's correct count above it. */
+export const CorrectButton = memo(function CorrectButton({ onPressed }: { onPressed: () => void }) {
+  const tour = useStore(TourInformationProvider);
+  const texts = useAppLocalizations();
+  return (
+    <AnswerColumn count={tour.correctScore} color={CORRECT_COLOR}>
+      <RoundButton color={CORRECT_COLOR} icon="check" minWidth={100} label={texts.correctLabel} onPress={onPressed} />
+    </AnswerColumn>
+  );
+});
+
+/** The red Wrong button (a forbidden word was said) with the round's count above it. */
+const WrongButton = memo(function WrongButton({ onPressed }: { onPressed: () => void }) {
+  const tour = useStore(TourInformationProvider);
+  const texts = useAppLocalizations();
+  return (
+    <AnswerColumn count={tour.wrongScore} color={WRONG_COLOR}>
+      <RoundButton color={WRONG_COLOR} icon="close" minWidth={75} label={texts.wrongLabel} onPress={onPressed} />
+    </AnswerColumn>
+  );
+});
+
+/** The Pass button with the passes used; disabled once the round's allowance is used up. */
+const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => void }) {
+  const tour = useStore(TourInformationProvider);
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const passActive = passAllowed(tour);
+  const primary = theme.colors.primary;
+  return (
+    <AnswerColumn count={tour.passScore} color={primary}>
+      <RoundButton
+        color={passActive ? primary : withOpacity(primary, 0.2)}
+        icon="arrow-right"
+        minWidth={100}
+        label={texts.passLabel}
+        onPress={passActive ? onPressed : undefined}
+      />
+    </AnswerColumn>
+  );
+});
+
+/**
+ * The three answer buttons. A press counts at once, inside the press, and then starts its
+ * sound without waiting for it: a sound that is slow, fails or never starts costs no press.
+ * The row itself subscribes to nothing; each button follows the round store on its own.
+ */
+export function MyCardButtons({ controller }: { controller: TCardController }) {
+  const lookup = useStoreLookup();
+  // Made at the first sound, so a silent game never touches an audio asset.
+  const player = useRef<SoundPlayer | null>(null);
+
+  useEffect(
+    () => () => {
+      controller.dispose();
+      player.current?.release();
+      player.current = null;
+    },
+    [controller],
+  );
+
+  const playSound = useCallback(
+    (sound: SoundName) => {
+      if (!lookup(TimerProvider).soundOn) return;
+      try {
+        player.current ??= createSoundPlayer();
+        player.current.play(sound).catch(() => undefined);
+      } catch {
+        // no sound this time; the press has counted already
+      }
+    },
+    [lookup],
+  );
+
+  const correctPressed = useCallback(() => {
+    lookup(TourInformationProvider).incrementCorrectScore();
+    lookup(TeamProvider).incrementCorrect();
+    playSound('success');
+    controller.forward(SwipDirection.Right);
+  }, [lookup, playSound, controller]);
+
+  const wrongPressed = useCallback(() => {
+    lookup(TourInformationProvider).incrementWrongScore();
+    lookup(TeamProvider).incrementWrong();
+    playSound('wrong');
+    controller.forward(SwipDirection.Left);
+  }, [lookup, playSound, controller]);
+
+  const passButtonPress = useCallback(() => {
+    const tour = lookup(TourInformationProvider);
+    // Checked again here: presses faster than the re-render must not pass beyond the allowance.
+    if (!passAllowed(tour)) return;
+    tour.incrementPassScore();
+    playSound('pass');
+    controller.forward(SwipDirection.None);
+  }, [lookup, playSound, controller]);
+
+  return (
+    <View style={styles.row}>
+      <WrongButton onPressed={wrongPressed} />
+      <PassButton onPressed={passButtonPress} />
+      <CorrectButton onPressed={correctPressed} />
+    </View>
+  );
+}
+
+/** `#RRGGBB` (or `rgb(...)`) at the given opacity. */
+function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const value = parseInt(hex[1], 16);
+    return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
+  return color;
+}
+
+const raised: ViewStyle = Platform.select<ViewStyle>({
+  web: { boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.28), 0px 2px 4px rgba(0, 0, 0, 0.2)' },
+  default: {
+    elevation: BUTTON_ELEVATION,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+  },
+});
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  column: { justifyContent: 'center', alignItems: 'center' },
+  countGap: { height: COUNT_GAP },
+  buttonArea: { alignItems: 'center', justifyContent: 'center' },
+  circle: { overflow: 'visible' },
+  ripple: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
