@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CardStackExample } from './card_stack/example/card_stack_example';
 import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
 import { ColorConverter } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
@@ -83,6 +85,7 @@ export function main(): Promise<void> {
 /** What the platform starts: draws nothing (the launch screen stays) until start-up is done. */
 export function Root() {
   const [registry, setRegistry] = useState<StoreRegistry | null>(null);
+  const [example] = useState(showsCardStackExample);
   useEffect(() => {
     let live = true;
     void main();
@@ -94,15 +97,21 @@ export function Root() {
   if (registry === null) return null;
   return (
     <StoreProvider registry={registry}>
-      <MyApp />
+      <MyApp example={example} />
     </StoreProvider>
   );
+}
+
+/** The web build shows the card stack on its own at /?example=card-stack, for trying it out. */
+function showsCardStackExample(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  return new URLSearchParams(window.location.search).get('example') === 'card-stack';
 }
 
 const THEME_CHANGE_MS = 200;
 
 /** The app root: theme, language, text sets and the navigation stack with the gate as home. */
-export function MyApp() {
+export function MyApp({ example = false }: { example?: boolean }) {
   const lookup = useStoreLookup();
   const [manager] = useState(() => {
     // The start language is written without notifying, before the first build.
@@ -137,49 +146,52 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <AppLocalizationsContext.Provider value={texts}>
-          <NavigationContainer ref={navigationRef} theme={theme.navigation}>
-            <Stack.Navigator
-              initialRouteName="Home"
-              screenOptions={{
-                headerShown: false,
-                freezeOnBlur: true,
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
-            >
-              <Stack.Screen name="Home">{() => <ConnectionLanding manager={manager} />}</Stack.Screen>
-              <Stack.Screen name="CountDown" component={CountDownPage} />
-              <Stack.Screen name="Game" component={GamePage} />
-              <Stack.Screen
-                name="TourInformation"
-                component={TourInformation}
-                options={{ gestureEnabled: false }}
-              />
-              <Stack.Screen
-                name="Settings"
-                component={SettingView}
-                options={{
-                  headerShown: true,
-                  title: '',
-                  headerTransparent: true,
-                  headerShadowVisible: false,
+          {example ? (
+            <CardStackExample />
+          ) : (
+            <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+              <Stack.Navigator
+                initialRouteName="Home"
+                screenOptions={{
+                  headerShown: false,
+                  freezeOnBlur: true,
+                  contentStyle: { backgroundColor: theme.colors.background },
                 }}
-              />
-              <Stack.Screen
-                name="NewCard"
-                component={NewCardPage}
-                options={{
-                  headerShown: true,
-                  title: '',
-                  headerTransparent: true,
-                  headerShadowVisible: false,
-                }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+              >
+                <Stack.Screen name="Home">{() => <ConnectionLanding manager={manager} />}</Stack.Screen>
+                <Stack.Screen name="CountDown" component={CountDownPage} />
+                <Stack.Screen name="Game" component={GamePage} />
+                <Stack.Screen
+                  name="TourInformation"
+                  component={TourInformation}
+                  options={{ gestureEnabled: false }}
+                />
+                <Stack.Screen
+                  name="Settings"
+                  component={SettingView}
+                  options={{
+                    headerShown: true,
+                    title: '',
+                    headerTransparent: true,
+                    headerShadowVisible: false,
+                  }}
+                />
+                <Stack.Screen
+                  name="NewCard"
+                  component={NewCardPage}
+                  options={{
+                    headerShown: true,
+                    title: '',
+                    headerTransparent: true,
+                    headerShadowVisible: false,
+                  }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
           <AdOverlayHost />
         </AppLocalizationsContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
-
