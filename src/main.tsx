@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
@@ -7,7 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardStackExample } from './card_stack/example/card_stack_example';
-import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
+import {
+  ScreenActiveContext,
+  StoreProvider,
+  StoreRegistry,
+  registerStore,
+  useStore,
+  useStoreLookup,
+} from './core/store_registry';
 import { ColorConverter } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { navigationRef } from './navigation/navigation_ref';
@@ -34,6 +41,32 @@ import { FONT_FAMILY, MyTheme } from './theme/theme';
 import { useAnimatedColor } from './theme/use_animated_color';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Lets a page's store subscriptions rest while the page is hidden under others. */
+function ActiveWhileFocused({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return <ScreenActiveContext.Provider value={focused}>{children}</ScreenActiveContext.Provider>;
+}
+
+function restsWhenHidden<P extends object>(Page: React.ComponentType<P>): React.ComponentType<P> {
+  function Screen(props: P) {
+    return (
+      <ActiveWhileFocused>
+        <Page {...props} />
+      </ActiveWhileFocused>
+    );
+  }
+  Screen.displayName = `restsWhenHidden(${Page.displayName ?? Page.name})`;
+  return Screen;
+}
+
+const Pages = {
+  CountDown: restsWhenHidden(CountDownPage),
+  Game: restsWhenHidden(GamePage),
+  TourInformation: restsWhenHidden(TourInformation),
+  Settings: restsWhenHidden(SettingView),
+  NewCard: restsWhenHidden(NewCardPage),
+};
 
 /** Calls a platform service without letting its failure, thrown or rejected, stop start-up. */
 function fireAndForget(call: () => Promise<unknown>): void {
@@ -158,17 +191,23 @@ export function MyApp({ example = false }: { example?: boolean }) {
                   contentStyle: { backgroundColor: theme.colors.background },
                 }}
               >
-                <Stack.Screen name="Home">{() => <ConnectionLanding manager={manager} />}</Stack.Screen>
-                <Stack.Screen name="CountDown" component={CountDownPage} />
-                <Stack.Screen name="Game" component={GamePage} />
+                <Stack.Screen name="Home">
+                  {() => (
+                    <ActiveWhileFocused>
+                      <ConnectionLanding manager={manager} />
+                    </ActiveWhileFocused>
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="CountDown" component={Pages.CountDown} />
+                <Stack.Screen name="Game" component={Pages.Game} />
                 <Stack.Screen
                   name="TourInformation"
-                  component={TourInformation}
+                  component={Pages.TourInformation}
                   options={{ gestureEnabled: false }}
                 />
                 <Stack.Screen
                   name="Settings"
-                  component={SettingView}
+                  component={Pages.Settings}
                   options={{
                     headerShown: true,
                     title: '',
@@ -178,7 +217,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
                 />
                 <Stack.Screen
                   name="NewCard"
-                  component={NewCardPage}
+                  component={Pages.NewCard}
                   options={{
                     headerShown: true,
                     title: '',

@@ -3,7 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
-import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './store_registry';
+import {
+  ScreenActiveContext,
+  StoreProvider,
+  StoreRegistry,
+  registerStore,
+  useStore,
+  useStoreLookup,
+} from './store_registry';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -61,5 +68,28 @@ describe('store registry', () => {
     act(() => registry.lookup(Counter).bump());
     expect(screen.getByText('1')).toBeTruthy();
     expect(renders).toEqual({ subscriber: 2, lookupOnly: 1, other: 1 });
+  });
+
+  it('lets a hidden page rest and brings it up to date when it shows again', () => {
+    const registry = new StoreRegistry([registerStore(Counter, () => new Counter())]);
+    let renders = 0;
+    function Page() {
+      renders++;
+      return <Text>{`value ${useStore(Counter).value}`}</Text>;
+    }
+    const ui = (active: boolean) => (
+      <StoreProvider registry={registry}>
+        <ScreenActiveContext.Provider value={active}>
+          <Page />
+        </ScreenActiveContext.Provider>
+      </StoreProvider>
+    );
+    const view = render(ui(false));
+    for (let i = 0; i < 50; i++) act(() => registry.lookup(Counter).bump());
+    expect(renders).toBe(1);
+    view.rerender(ui(true));
+    expect(screen.getByText('value 50')).toBeTruthy();
+    act(() => registry.lookup(Counter).bump());
+    expect(screen.getByText('value 51')).toBeTruthy();
   });
 });

@@ -62,10 +62,24 @@ export function useStoreRegistry(): StoreRegistry {
   return registry;
 }
 
-/** Looks a store up and re-renders the caller whenever it notifies. */
+/**
+ * False below a page that is hidden under others in the navigation stack: its subscriptions rest
+ * until the page shows again, so a page left below does no work however many rounds follow.
+ */
+export const ScreenActiveContext = createContext(true);
+
+const NO_SUBSCRIPTION = () => () => undefined;
+
+/** Looks a store up and re-renders the caller whenever it notifies (while its page is shown). */
 export function useStore<T extends ChangeNotifier>(type: StoreType<T>): T {
   const store = useStoreRegistry().lookup(type);
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const active = useContext(ScreenActiveContext);
+  // A new subscribe function makes React compare the version again, so a page that shows
+  // again catches up with what it missed while hidden.
+  const subscribe = useCallback(
+    (onChange: () => void) => (active ? store.addListener(onChange) : NO_SUBSCRIPTION()),
+    [store, active],
+  );
   useSyncExternalStore(
     subscribe,
     () => store.version,
