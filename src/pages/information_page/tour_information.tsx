@@ -1,12 +1,171 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** Placeholder until the page is built. */
-export function TourInformation() {
+import type { BaseTextStyles } from '../../core/style/text_style';
+import { useBaseTextStyles } from '../../core/style/text_style';
+import { useStore, useStoreLookup } from '../../core/store_registry';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { RootStackParamList } from '../../navigation/routes';
+import { TeamProvider } from '../../providers/team_provider';
+import { TourInformationProvider } from '../../providers/tour_information_provider';
+import { RaisedButton } from '../../theme/raised_button';
+import { useAppTheme } from '../../theme/theme';
+import type { AppTheme } from '../../theme/theme';
+import { SettingIconButton } from '../setting/widget/setting_icon_button';
+
+const CORRECT_GREEN = '#4CAF50';
+const ZARVO_RED = '#F44336';
+
+/** A label with its value below it; both take `color` when one is given. */
+export function informationRow(
+  textStyles: BaseTextStyles,
+  label: string,
+  value: number,
+  color?: string,
+): React.ReactElement {
+  const tint = color === undefined ? null : { color };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>TourInformation</Text>
+    <View style={styles.informationRow}>
+      <Text style={[textStyles.bodyTextStyle, styles.centred, tint]}>{label}</Text>
+      <Text style={[textStyles.subtitleTextStyle, styles.centred, tint]}>{String(value)}</Text>
     </View>
   );
 }
+
+/** A 1-pixel rule in the theme's primary colour. */
+export function divider(theme: AppTheme): React.ReactElement {
+  return <View style={[styles.divider, { backgroundColor: theme.colors.primary }]} />;
+}
+
+export function smallSpace(height: number): React.ReactElement {
+  return <View style={{ height: 0.005 * height }} />;
+}
+
+export function mediumSpace(height: number): React.ReactElement {
+  return <View style={{ height: 0.01 * height }} />;
+}
+
+/** The round summary: both teams' totals, the round's score and counts, and who plays next. */
+export function TourInformation() {
+  const tour = useStore(TourInformationProvider);
+  const teams = useStore(TeamProvider);
+  const lookup = useStoreLookup();
+  const texts = AppLocalizations.of();
+  const textStyles = useBaseTextStyles();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { screenHeight: height, screenWidth: width } = textStyles;
+
+  // The summary stays under the next rounds; back never takes it away.
+  usePreventRemove(true, () => undefined);
+
+  const ready = () => {
+    lookup(TourInformationProvider).resetData();
+    lookup(TeamProvider).changeTeam();
+    navigation.push('CountDown');
+  };
+
+  const subtitle = [textStyles.subtitleTextStyle, styles.centred];
+  const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.card, { width: width / 1.2, height: height / 1.3 }]}>
+        <ScrollView contentContainerStyle={styles.scrollContent}>
+          <View style={styles.settingsRow}>
+            <SettingIconButton variant="plain" />
+          </View>
+          <View style={styles.column}>
+            <Text style={subtitle}>{texts.gameInformation}</Text>
+            {mediumSpace(height)}
+            {smallSpace(height)}
+            <View style={styles.row}>
+              <View style={styles.flex1} />
+              {informationRow(
+                textStyles,
+                teams.firstTeamModel.teamName,
+                teams.firstTeamModel.getTotalScore(),
+              )}
+              <View style={styles.flex2} />
+              {informationRow(
+                textStyles,
+                teams.secondTeamModel.teamName,
+                teams.secondTeamModel.getTotalScore(),
+              )}
+              <View style={styles.flex1} />
+            </View>
+            {mediumSpace(height)}
+            {divider(theme)}
+            {mediumSpace(height)}
+            <Text style={subtitle}>{texts.tourSummary}</Text>
+            {mediumSpace(height)}
+            {smallSpace(height)}
+            {informationRow(textStyles, texts.tourScore, tour.getTourScore())}
+            <View style={styles.row}>
+              <View style={styles.flex1} />
+              {informationRow(textStyles, texts.correct, tour.correctScore, CORRECT_GREEN)}
+              <View style={styles.flex2} />
+              {informationRow(textStyles, texts.zarvoLabel, tour.wrongScore, ZARVO_RED)}
+              <View style={styles.flex1} />
+            </View>
+            {mediumSpace(height)}
+            {divider(theme)}
+            {mediumSpace(height)}
+            <Text style={subtitle}>{texts.nextTeam}</Text>
+            {mediumSpace(height)}
+            <Text style={subtitle}>{`"${teams.getNextTeamName()}"`}</Text>
+            {mediumSpace(height)}
+            {mediumSpace(height)}
+            <RaisedButton
+              elevation={4}
+              onPress={ready}
+              style={styles.readyButton}
+              labelStyle={[
+                textStyles.subtitleTextStyle,
+                styles.readyLabel,
+                { lineHeight: readyLabelSize * 1.3 },
+              ]}
+            >
+              {texts.ready}
+            </RaisedButton>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 20,
+    overflow: 'hidden',
+    ...Platform.select({
+      web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.22)' },
+      default: { elevation: 10 },
+    }),
+  },
+  scrollContent: { flexGrow: 1 },
+  settingsRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginLeft: 20,
+    marginTop: 30,
+    marginRight: 10,
+    marginBottom: 30,
+  },
+  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  flex1: { flex: 1 },
+  flex2: { flex: 2 },
+  informationRow: { justifyContent: 'center', alignItems: 'center', flexShrink: 1 },
+  centred: { textAlign: 'center' },
+  divider: { height: 1, alignSelf: 'stretch' },
+  readyButton: { alignSelf: 'stretch' },
+  readyLabel: { fontWeight: '700', marginVertical: 10, marginHorizontal: 10 },
+});
