@@ -49,16 +49,28 @@ export const CardAnimations = {
     return lerpAlignment(a, to, intervalProgress(t, ...DepartureIntervals.front));
   },
   middleCardSizeAnimation(t: number, c: BoxConstraints): Size {
-    return lerpSize(CardSizes.middle(c), CardSizes.front(c), intervalProgress(t, ...DepartureIntervals.middle));
+    return lerpSize(
+      CardSizes.middle(c),
+      CardSizes.front(c),
+      intervalProgress(t, ...DepartureIntervals.middle),
+    );
   },
   middleCardAlignmentAnimation(t: number): Alignment {
-    return lerpAlignment(CardAlignments.middle, CardAlignments.front, intervalProgress(t, ...DepartureIntervals.middle));
+    return lerpAlignment(
+      CardAlignments.middle,
+      CardAlignments.front,
+      intervalProgress(t, ...DepartureIntervals.middle),
+    );
   },
   backCardSizeAnimation(t: number, c: BoxConstraints): Size {
     return lerpSize(CardSizes.back(c), CardSizes.middle(c), intervalProgress(t, ...DepartureIntervals.back));
   },
   backCardAlignmentAnimation(t: number): Alignment {
-    return lerpAlignment(CardAlignments.back, CardAlignments.middle, intervalProgress(t, ...DepartureIntervals.back));
+    return lerpAlignment(
+      CardAlignments.back,
+      CardAlignments.middle,
+      intervalProgress(t, ...DepartureIntervals.back),
+    );
   },
 } as const;
 
@@ -80,6 +92,7 @@ export function reboundSpringPosition(seconds: number, initialVelocity: number):
   return (
     1 +
     envelope *
-      (d0 * Math.cos(omega1 * seconds) + ((initialVelocity + zeta * omega0 * d0) / omega1) * Math.sin(omega1 * seconds))
+      (d0 * Math.cos(omega1 * seconds) +
+        ((initialVelocity + zeta * omega0 * d0) / omega1) * Math.sin(omega1 * seconds))
   );
 }

@@ -25,12 +25,24 @@ export function cardPose(s: number, c: BoxConstraints): CardPose {
   if (s < -1) {
     const t = Math.max(0, s + 2);
     const a = CardAnimations.backCardAlignmentAnimation(t);
-    return { x: a.x, xPerFrontOffset: 0, y: a.y, yPerFrontOffset: 0, size: CardAnimations.backCardSizeAnimation(t, c) };
+    return {
+      x: a.x,
+      xPerFrontOffset: 0,
+      y: a.y,
+      yPerFrontOffset: 0,
+      size: CardAnimations.backCardSizeAnimation(t, c),
+    };
   }
   if (s < 0) {
     const t = s + 1;
     const a = CardAnimations.middleCardAlignmentAnimation(t);
-    return { x: a.x, xPerFrontOffset: 0, y: a.y, yPerFrontOffset: 0, size: CardAnimations.middleCardSizeAnimation(t, c) };
+    return {
+      x: a.x,
+      xPerFrontOffset: 0,
+      y: a.y,
+      yPerFrontOffset: 0,
+      size: CardAnimations.middleCardSizeAnimation(t, c),
+    };
   }
   // The front card's animation is linear in its starting alignment, so its response to the
   // front offset is the difference between two starting points one unit apart.
@@ -54,7 +66,10 @@ const SAMPLES_PER_INTERVAL = 32;
 const STEP = 1e-6;
 
 function samples([begin, end]: readonly [number, number], shift: number): number[] {
-  return Array.from({ length: SAMPLES_PER_INTERVAL + 1 }, (_, k) => shift + begin + ((end - begin) * k) / SAMPLES_PER_INTERVAL);
+  return Array.from(
+    { length: SAMPLES_PER_INTERVAL + 1 },
+    (_, k) => shift + begin + ((end - begin) * k) / SAMPLES_PER_INTERVAL,
+  );
 }
 
 const POSE_KNOTS: readonly number[] = [
@@ -94,8 +109,20 @@ export function createCardTransform(
     departures.interpolate({ inputRange, outputRange: poses.map(pick), extrapolate: 'clamp' });
 
   const xPerFrontOffset = sample((p) => p.xPerFrontOffset);
-  const x = Animated.add(Animated.multiply(side, sample((p) => p.x)), Animated.multiply(xPerFrontOffset, front.x));
-  const y = Animated.add(sample((p) => p.y), Animated.multiply(sample((p) => p.yPerFrontOffset), front.y));
+  const x = Animated.add(
+    Animated.multiply(
+      side,
+      sample((p) => p.x),
+    ),
+    Animated.multiply(xPerFrontOffset, front.x),
+  );
+  const y = Animated.add(
+    sample((p) => p.y),
+    Animated.multiply(
+      sample((p) => p.yPerFrontOffset),
+      front.y,
+    ),
+  );
   // All three card sizes share one height, so only the width is scaled; a card that is off
   // the centre line is always front-sized, which keeps the alignment linear in x.
   const translateX = x.interpolate({ inputRange: [-1, 1], outputRange: [0, box.width - frontSize.width] });

@@ -65,7 +65,11 @@ export class TCardState implements AttachedCardStack {
     private readonly animationMillis: number,
   ) {
     this.cardViews = [...cardViews];
-    const clamped = this.rebound.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+    const clamped = this.rebound.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    });
     this.frontOffset = {
       x: Animated.add(this.dragX, Animated.multiply(this.spanX, clamped)),
       y: Animated.add(this.dragY, Animated.multiply(this.spanY, clamped)),
@@ -97,7 +101,12 @@ export class TCardState implements AttachedCardStack {
   /** Starts the next waiting departure, if no departure runs and a card and its record are there. */
   runChangeOrderAnimation(): void {
     const index = this.snapshot.frontIndex;
-    if (this.disposed || this.isAnimating() || index >= this.cardViews.length || index >= this.swipeRecords.length) {
+    if (
+      this.disposed ||
+      this.isAnimating() ||
+      index >= this.cardViews.length ||
+      index >= this.swipeRecords.length
+    ) {
       return;
     }
     this.sideOf(index).setValue(this.swipeRecords[index].direction === SwipDirection.Left ? -1 : 1);
@@ -144,7 +153,9 @@ export class TCardState implements AttachedCardStack {
   updateFrontCardAlignment(dx: number, dy: number, screen: Size, settings: DragSettings): void {
     if (!this.gestureActive || this.isAnimating()) return;
     const x = this.offset.x + (dx / (screen.width / 2)) * settings.dragFactor;
-    const y = settings.lockVertical ? this.offset.y : this.offset.y + (dy / (screen.height / 2)) * settings.dragFactor;
+    const y = settings.lockVertical
+      ? this.offset.y
+      : this.offset.y + (dy / (screen.height / 2)) * settings.dragFactor;
     this.setOffset(x, y);
     // One alignment unit turns the card by one degree.
     this.angle.setValue(x);

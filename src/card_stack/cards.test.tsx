@@ -28,7 +28,9 @@ const REST: Record<SlotName, Omit<DrawnFrame, 'rotateDeg'>> = {
 };
 
 function cardViews(count: number, prefix = 'card') {
-  return Array.from({ length: count }, (_, i) => <View key={i} testID={`${prefix}-${i}`} style={{ flex: 1 }} />);
+  return Array.from({ length: count }, (_, i) => (
+    <View key={i} testID={`${prefix}-${i}`} style={{ flex: 1 }} />
+  ));
 }
 
 interface StackOptions {
@@ -78,13 +80,17 @@ function expectedPile(t: number, direction: SwipDirection) {
       CardAnimations.frontCardDisappearAnimation(t, CardAlignments.front, new SwipInfo(direction)),
       CardSizes.front(C),
     ),
-    middle: frameAt(CardAnimations.middleCardAlignmentAnimation(t), CardAnimations.middleCardSizeAnimation(t, C)),
+    middle: frameAt(
+      CardAnimations.middleCardAlignmentAnimation(t),
+      CardAnimations.middleCardSizeAnimation(t, C),
+    ),
     back: frameAt(CardAnimations.backCardAlignmentAnimation(t), CardAnimations.backCardSizeAnimation(t, C)),
   };
 }
 
 function expectRestingPile(): void {
-  for (const name of ['front', 'middle', 'back'] as const) expectFrame(frameOf(name), { ...REST[name], rotateDeg: 0 });
+  for (const name of ['front', 'middle', 'back'] as const)
+    expectFrame(frameOf(name), { ...REST[name], rotateDeg: 0 });
 }
 
 function gestureLayerTakesInput(): boolean {
@@ -349,7 +355,9 @@ describe('dragging the front card', () => {
       expect(pile()).toEqual(['card-0', 'card-1', 'card-2']);
     } else {
       advance(250);
-      expectFrame(frameOf('front'), { left: ((1 + x + (departure === SwipDirection.Left ? -30 : 30)) / 2) * 20 });
+      expectFrame(frameOf('front'), {
+        left: ((1 + x + (departure === SwipDirection.Left ? -30 : 30)) / 2) * 20,
+      });
       advance(250);
       expect(pile()).toEqual(['card-1', 'card-2', 'card-3']);
       expectRestingPile();

@@ -42,7 +42,11 @@ const RESTING: Record<SlotRole, { size: typeof CardSizes.front; alignment: Align
  */
 export function TCard(props: TCardProps) {
   const [state] = useState(() => new TCardState(props.cardViews, props.animationMillis));
-  const { frontIndex, departing } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const { frontIndex, departing } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+    state.getSnapshot,
+  );
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
 
   // Only the controller given at the first showing is attached, as with the card list.
@@ -135,7 +139,9 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
     return [
       styles.slot,
       { width: frontSize.width, height: frontSize.height },
-      { transform: createCardTransform(state.departures, index, box, state.frontOffset, state.sideOf(index)) },
+      {
+        transform: createCardTransform(state.departures, index, box, state.frontOffset, state.sideOf(index)),
+      },
     ];
   }, [index, box, state]);
   return (
@@ -156,7 +162,8 @@ function EmptySlot({ role, box }: { role: SlotRole; box: Size }) {
 
 const styles = StyleSheet.create({
   // Fills a parent that sets its own size; otherwise sized by the preferred size above.
-  stack: { width: '100%', height: '100%', overflow: 'hidden' },
+  // A drag must not select the cards' text on the web.
+  stack: { width: '100%', height: '100%', overflow: 'hidden', userSelect: 'none' },
   slot: { position: 'absolute', left: 0, top: 0 },
   takesInput: { pointerEvents: 'auto' },
   refusesInput: { pointerEvents: 'none' },

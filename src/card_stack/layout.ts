@@ -30,7 +30,11 @@ export const CardAlignments = {
 } as const;
 
 /** Top-left corner of a child of `child` size placed at `alignment` inside `parent`. */
-export function alignedTopLeft(alignment: Alignment, child: Size, parent: Size): { left: number; top: number } {
+export function alignedTopLeft(
+  alignment: Alignment,
+  child: Size,
+  parent: Size,
+): { left: number; top: number } {
   return {
     left: ((1 + alignment.x) / 2) * (parent.width - child.width),
     top: ((1 + alignment.y) / 2) * (parent.height - child.height),

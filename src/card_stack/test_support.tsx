@@ -54,9 +54,13 @@ export function frameOf(name: SlotName): DrawnFrame {
 
 /** The caller's card drawn in a slot (its testID), or null for an empty slot. */
 export function cardIn(name: SlotName): string | null {
-  const cards = slot(name).findAll((node: ReactTestInstance) => typeof node.props.testID === 'string' && node.props.testID.startsWith('card-'), {
-    deep: true,
-  });
+  const cards = slot(name).findAll(
+    (node: ReactTestInstance) =>
+      typeof node.props.testID === 'string' && node.props.testID.startsWith('card-'),
+    {
+      deep: true,
+    },
+  );
   return cards.length > 0 ? (cards[0].props.testID as string) : null;
 }
 
@@ -93,7 +97,10 @@ export class Finger {
   constructor(private readonly handlers?: Record<string, (event: unknown) => unknown>) {}
 
   private layer(): Record<string, (event: unknown) => unknown> {
-    return this.handlers ?? (screen.getByTestId('tcard-gesture-layer').props as Record<string, (event: unknown) => unknown>);
+    return (
+      this.handlers ??
+      (screen.getByTestId('tcard-gesture-layer').props as Record<string, (event: unknown) => unknown>)
+    );
   }
 
   private event(active: boolean) {
@@ -109,7 +116,14 @@ export class Finger {
       previousPageY: this.previous.y,
       previousTimeStamp: this.previous.time,
     };
-    const point = { pageX: this.x, pageY: this.y, locationX: this.x, locationY: this.y, identifier: 0, timestamp: this.time };
+    const point = {
+      pageX: this.x,
+      pageY: this.y,
+      locationX: this.x,
+      locationY: this.y,
+      identifier: 0,
+      timestamp: this.time,
+    };
     return {
       nativeEvent: { ...point, touches: active ? [point] : [], changedTouches: [point] },
       touchHistory: {
