@@ -1,12 +1,51 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the page is built. */
+import { useStoreLookup } from '../../../core/store_registry';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { createSoundPlayer } from '../../../platform/audio';
+import type { SoundPlayer } from '../../../platform/audio';
+import { TimerProvider } from '../../../providers/timer_provider';
+import { CountDownWidget } from './countdown_widget';
+
+const COUNT_DOWN_MS = 4000;
+
+/**
+ * The count-down before a round: 3, 2, 1, 0, then the game page takes this page's place.
+ * Leaving it by back cancels the round before it starts.
+ */
 export function CountDownPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const lookup = useStoreLookup();
+
+  useEffect(() => {
+    // Once per page: the sound belongs to the page being shown, not to its renders.
+    let player: SoundPlayer | null = null;
+    if (lookup(TimerProvider).soundOn) {
+      try {
+        player = createSoundPlayer();
+        player.play('countdown').catch(() => undefined);
+      } catch {
+        // the count-down runs silently
+      }
+    }
+    const timer = setTimeout(() => navigation.replace('Game'), COUNT_DOWN_MS);
+    return () => {
+      clearTimeout(timer);
+      // Cuts off a sound longer than the count-down.
+      player?.release();
+    };
+  }, [lookup, navigation]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CountDownPage</Text>
+    <View style={styles.page}>
+      <CountDownWidget start={3} fontSize={100} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
