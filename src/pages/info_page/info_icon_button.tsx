@@ -1,0 +1,54 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useBaseTextStyles } from '../../core/style/text_style';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { useAppTheme } from '../../theme/theme';
+import { InstructionSheet } from './instruction_sheet';
+
+const DELAY_MS = 1000;
+const FADE_MS = 1000;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** Opens the how-to-play sheet; fades in a second after the page appears, but works at once. */
+export function InfoIconButton() {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const { screenHeight } = useBaseTextStyles();
+  const [visible, setVisible] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // Cleared on unmount: a page left within the first second is not touched afterwards.
+    const timer = setTimeout(() => setVisible(true), DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      easing: fastOutSlowIn,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  return (
+    <>
+      <Animated.View testID="info-fade" style={{ opacity }}>
+        <IconButton
+          icon="information-outline"
+          iconColor={theme.colors.primary}
+          size={0.05 * screenHeight}
+          accessibilityLabel={texts.howToPlayLabel}
+          onPress={() => setSheetOpen(true)}
+        />
+      </Animated.View>
+      <InstructionSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} />
+    </>
+  );
+}
