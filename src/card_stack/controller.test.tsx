@@ -61,6 +61,19 @@ describe('TCardController', () => {
     expect(() => controller.forward()).toThrow(NOT_ATTACHED);
   });
 
+  it('stays attached when React runs the stack’s effects twice (strict mode)', () => {
+    const controller = new TCardController();
+    render(
+      <React.StrictMode>
+        <Stack controller={controller} />
+      </React.StrictMode>,
+    );
+    layOut();
+    act(() => controller.forward(SwipDirection.Left));
+    advance(500);
+    expect(pile()).toEqual(['card-1', 'card-2', 'card-3']);
+  });
+
   it('can be disposed any number of times, by several owners, before or after its stack', () => {
     const controller = new TCardController();
     const { unmount } = render(<Stack controller={controller} />);
