@@ -44,7 +44,9 @@ describe('createFetchProbe', () => {
     [true, 'no-cors'],
     [false, undefined],
   ])('on web %s asks in mode %s, never from the cache', async (web, mode) => {
-    const fetchImpl = jest.fn((_url: string, _init: RequestInit) => Promise.resolve({ ok: true, type: 'basic' as const }));
+    const fetchImpl = jest.fn((_url: string, _init: RequestInit) =>
+      Promise.resolve({ ok: true, type: 'basic' as const }),
+    );
     await createFetchProbe('https://probe.test/generate_204', 4000, fetchImpl, web)();
     const [url, init] = fetchImpl.mock.calls[0];
     expect([url, init.cache, init.mode]).toEqual(['https://probe.test/generate_204', 'no-store', mode]);

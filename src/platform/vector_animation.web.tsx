@@ -26,5 +26,12 @@ export function VectorAnimation({ source, style }: VectorAnimationProps) {
     });
     return () => animation.destroy();
   }, [source]);
-  return <View ref={box} style={style} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+  return (
+    <View
+      ref={box}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }

@@ -3,9 +3,7 @@ import { InternetConnectionManager, POLL_PERIOD_MS } from './internet_connection
 /** A probe whose every call waits until the test answers it. */
 function controlledProbe() {
   const calls: { resolve: (connected: boolean) => void; reject: (error: unknown) => void }[] = [];
-  const probe = jest.fn(
-    () => new Promise<boolean>((resolve, reject) => calls.push({ resolve, reject })),
-  );
+  const probe = jest.fn(() => new Promise<boolean>((resolve, reject) => calls.push({ resolve, reject })));
   return { probe, calls };
 }
 

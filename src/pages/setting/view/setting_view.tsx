@@ -1,12 +1,74 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** Placeholder until the page is built. */
-export function SettingView() {
+import { useStore } from '../../../core/store_registry';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { TimeDropButton } from '../widget/game_time_row';
+import { LanguageDropdown } from '../widget/language_dropdown';
+import { PassCountSlider } from '../widget/pass_count_slider';
+import { SoundIconButton } from '../widget/sound_icon_button';
+import { ColorPickerButton } from '../widget/theme_color_row';
+
+/** One settings row, split by weight: gap 1, label 4, gap 1, control 3, gap 1. */
+export function SettingRow({ label, control }: { label?: string; control: React.ReactNode }) {
+  const { bodyTextStyle } = useBaseTextStyles();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SettingView</Text>
+    <View style={styles.row}>
+      <View style={styles.gap} />
+      <View style={styles.label}>
+        <Text style={bodyTextStyle}>{label ?? ''}</Text>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.control}>{control}</View>
+      <View style={styles.gap} />
     </View>
   );
 }
+
+/** The settings page: every control writes straight into its store. */
+export function SettingView() {
+  const texts = useAppLocalizations();
+  const { screenHeight, subtitleTextStyle } = useBaseTextStyles();
+  const tour = useStore(TourInformationProvider);
+  const themeProvider = useStore(ThemeProvider);
+  // The title bar is transparent and drawn over the page; the body starts below it.
+  const headerHeight = useHeaderHeight();
+  const rowGap = { height: 0.05 * screenHeight };
+
+  return (
+    <View style={[styles.body, { paddingTop: headerHeight + BODY_INSET_Y }]}>
+      <SettingRow label={texts.language} control={<LanguageDropdown />} />
+      <View style={rowGap} />
+      <SettingRow label={texts.gameTimeLabel} control={<TimeDropButton />} />
+      <View style={rowGap} />
+      <SettingRow label={texts.sound} control={<SoundIconButton />} />
+      <View style={rowGap} />
+      <SettingRow
+        label={texts.themeColor}
+        control={<ColorPickerButton color={themeProvider.currentColor} />}
+      />
+      <View style={rowGap} />
+      <View style={styles.passBlock}>
+        <PassCountSlider />
+        <Text style={[subtitleTextStyle, styles.passText]}>{`Pass : ${tour.passCount}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const BODY_INSET_Y = 30;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { flex: 1 },
+  label: { flex: 4 },
+  control: { flex: 3, alignItems: 'center' },
+  passBlock: { padding: 8 },
+  passText: { textAlign: 'center', marginTop: 8 },
+});

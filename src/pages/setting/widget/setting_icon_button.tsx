@@ -1,15 +1,72 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-/** Opens the settings page: `fading` on the team entry page, `plain` on the round summary. */
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useAppTheme } from '../../../theme/theme';
+
+const FADE_DELAY_MS = 1000;
+const FADE_MS = 1000;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** Opens a new settings page: `fading` on the team entry page, `plain` on the round summary. */
 export function SettingIconButton({ variant }: { variant: 'fading' | 'plain' }) {
-  const navigation = useNavigation();
+  return variant === 'fading' ? <FadingSettingIconButton /> : <PlainSettingIconButton />;
+}
+
+function useOpenSettings(): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // push, not navigate: every press opens a fresh settings page on top.
+  return () => navigation.push('Settings');
+}
+
+function PlainSettingIconButton() {
+  const texts = useAppLocalizations();
+  const openSettings = useOpenSettings();
+  return <IconButton icon="cog" accessibilityLabel={texts.settingsLabel} onPress={openSettings} />;
+}
+
+/** Invisible for a second, then fades in; it answers presses from the start. */
+function FadingSettingIconButton() {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const { screenHeight } = useBaseTextStyles();
+  const openSettings = useOpenSettings();
+  const [visible, setVisible] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // Cleared on removal, so a button gone before the second has passed does nothing.
+    const timer = setTimeout(() => setVisible(true), FADE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: FAST_OUT_SLOW_IN,
+      // Only Android ships natively; the web build has no native driver.
+      useNativeDriver: Platform.OS === 'android',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
   return (
-    <IconButton
-      icon={variant === 'fading' ? 'cog-outline' : 'cog'}
-      accessibilityLabel="Settings"
-      onPress={() => navigation.navigate('Settings')}
-    />
+    <Animated.View style={{ opacity }} testID="settings-button-fade">
+      <IconButton
+        icon="cog-outline"
+        iconColor={theme.colors.primary}
+        size={0.05 * screenHeight}
+        accessibilityLabel={texts.settingsLabel}
+        onPress={openSettings}
+      />
+    </Animated.View>
   );
 }

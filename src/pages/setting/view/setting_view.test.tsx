@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { StoreProvider } from '../../../core/store_registry';
+import { createStoreRegistry, MyApp } from '../../../main';
+import { navigationRef } from '../../../navigation/navigation_ref';
+import { setConnectivityProbe } from '../../../platform/connectivity';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { TimerProvider } from '../../../providers/timer_provider';
+import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { renderWithApp } from '../../../test/render';
+import { SettingView } from './setting_view';
+
+let mockLocaleName = 'en_US';
+jest.mock('../../../platform/locale', () => ({ platformLocaleName: () => mockLocaleName }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+/** The whole app, offline so the home page stays put, with the settings page opened on top. */
+async function openSettingsInApp(localeName = 'en_US') {
+  mockLocaleName = localeName;
+  setConnectivityProbe(() => Promise.resolve(false));
+  const registry = createStoreRegistry();
+  render(
+    <StoreProvider registry={registry}>
+      <MyApp />
+    </StoreProvider>,
+  );
+  await act(async () => {
+    navigationRef.navigate('Settings');
+  });
+  await settle();
+  return registry;
+}
+
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+function slider() {
+  return screen.getByTestId('pass-count-slider');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SettingView', () => {
+  it.each([
+    ['en_US', 'English', 'Language'],
+    ['tr_TR', 'Turkish', 'Dil'],
+  ])('opens at the start defaults (device %s)', async (localeName, language, languageLabel) => {
+    await openSettingsInApp(localeName);
+    expect(screen.getByLabelText(languageLabel).props.accessibilityValue).toEqual({ text: language });
+    expect(within(screen.getByLabelText(/Game Time|Oyun Süresi/)).getByText('60')).toBeTruthy();
+    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#ff9800' });
+    expect(slider().props.value).toBe(3);
+    expect(screen.getByText('Pass : 3')).toBeTruthy();
+  });
+
+  it('re-labels itself at once when Turkish is chosen, keeping the texts common to both', async () => {
+    await openSettingsInApp();
+    fireEvent.press(screen.getByLabelText('Language'));
+    await settle();
+    fireEvent.press(screen.getByText('Turkish'));
+    await settle();
+    for (const label of ['Dil', 'Oyun Süresi', 'Ses', 'Tema Rengi'])
+      expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Language', 'Game Time', 'Sound', 'Theme Color'])
+      expect(screen.queryByText(label)).toBeNull();
+    expect(screen.getByLabelText('Dil').props.accessibilityValue).toEqual({ text: 'Turkish' });
+    expect(screen.getByText('Pass : 3')).toBeTruthy();
+  });
+
+  it('offers the same two languages, in the same words, in Turkish', async () => {
+    await openSettingsInApp('tr_TR');
+    fireEvent.press(screen.getByLabelText('Dil'));
+    await settle();
+    const items = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
+    expect(items).toEqual(['English', 'Turkish']);
+  });
+
+  it.each([
+    [0, 0],
+    [10, 10],
+    [4.7, 4],
+    [9.99, 9],
+    [0.4, 0],
+  ])('slider at %s sets the allowance to %s and shows it', (position, whole) => {
+    const { registry } = renderWithApp(<SettingView />);
+    fireEvent(slider(), 'valueChange', position);
+    expect(registry.lookup(TourInformationProvider).passCount).toBe(whole);
+    // the slider hands 0 on as "no value", its minimum
+    expect(slider().props.value ?? 0).toBe(whole);
+    expect(screen.getByText(`Pass : ${whole}`)).toBeTruthy();
+  });
+
+  it('follows an allowance changed elsewhere', () => {
+    const { registry } = renderWithApp(<SettingView />);
+    act(() => registry.lookup(TourInformationProvider).setPassCount(7));
+    expect(screen.getByText('Pass : 7')).toBeTruthy();
+  });
+
+  it('keeps the sound setting in the store: off, away and back, then on with one tap', () => {
+    const { registry } = renderWithApp(<SettingView />);
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    expect(registry.lookup(TimerProvider).soundOn).toBe(false);
+    screen.unmount();
+
+    renderWithApp(<SettingView />, { registry });
+    expect(screen.getByRole('switch').props.value).toBe(false);
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    expect(registry.lookup(TimerProvider).soundOn).toBe(true);
+    expect(screen.getByRole('switch').props.value).toBe(true);
+  });
+
+  it('shows a colour chosen elsewhere in its circle', async () => {
+    const { registry } = renderWithApp(<SettingView />);
+    await act(() => registry.lookup(ThemeProvider).changeThemeColor(0xff2196f3));
+    expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#2196f3' });
+  });
+});

@@ -1,0 +1,128 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import { useStoreLookup } from '../core/store_registry';
+import { useBaseTextStyles } from '../core/style/text_style';
+import { argbToCss } from '../core/theme/color_converter';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { useSystemBack } from '../platform/system_back';
+import { ThemeProvider } from '../providers/theme_provider';
+import { RaisedButton } from './raised_button';
+
+const COLUMNS = 3;
+const CELL_INSET = 10;
+const DIALOG_PADDING = 16;
+
+/** "#4CAF50" for 0xFF4CAF50. */
+export function colorHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** A cell's accessible name: its place in the palette and its colour; the palette repeats colours. */
+export function colorCellLabel(index: number, argb: number): string {
+  return `${index + 1}. ${colorHex(argb)}`;
+}
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/** The theme colour dialog: a tap applies a palette colour at once; nothing is undone on closing. */
+export function ColorPicker({ visible, onDismiss }: Props) {
+  const texts = useAppLocalizations();
+  const lookup = useStoreLookup();
+  const { screenHeight, screenWidth } = useBaseTextStyles();
+  const [colorList] = useState(() => lookup(ThemeProvider).themeColors);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+
+  useSystemBack(() => {
+    onDismiss();
+    return true;
+  }, visible);
+
+  const choose = async (index: number) => {
+    await lookup(ThemeProvider).changeThemeColor(colorList[index]);
+    setSelectedIndex(index);
+  };
+
+  const dialogWidth = screenWidth / 1.1;
+  const boxWidth = dialogWidth - 2 * DIALOG_PADDING;
+  const cellSize = Math.floor(boxWidth / COLUMNS);
+  const diameter = cellSize - 2 * CELL_INSET;
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissableBackButton={false}
+        testID="color-picker"
+        style={[styles.dialog, { width: dialogWidth }]}
+      >
+        <Dialog.Title>{texts.themeSelection}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <View style={{ height: screenHeight / 1.5, width: boxWidth }}>
+            <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+              {colorList.map((color, index) => (
+                <TouchableRipple
+                  key={index}
+                  onPress={() => void choose(index)}
+                  style={[styles.cell, { width: cellSize, height: cellSize }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={colorCellLabel(index, color)}
+                  accessibilityState={{ selected: index === selectedIndex }}
+                >
+                  <View
+                    style={[
+                      styles.circle,
+                      { width: diameter, height: diameter, borderRadius: diameter / 2 },
+                      { backgroundColor: argbToCss(color) },
+                    ]}
+                  >
+                    {index === selectedIndex ? (
+                      <MaterialCommunityIcons
+                        name="check"
+                        size={0.07 * screenHeight}
+                        color="#FFFFFF"
+                        style={styles.check}
+                        testID={`color-check-${index}`}
+                      />
+                    ) : null}
+                  </View>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+            <View style={styles.gap} />
+            <RaisedButton onPress={onDismiss} accessibilityLabel={texts.confirmLabel} style={styles.close}>
+              <MaterialCommunityIcons name="check" size={0.04 * screenHeight} color="#FFFFFF" />
+            </RaisedButton>
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', marginHorizontal: 0 },
+  content: { paddingHorizontal: DIALOG_PADDING, paddingBottom: DIALOG_PADDING },
+  grid: { flex: 1 },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  // The ripple is clipped to rounded corners.
+  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, overflow: 'hidden' },
+  // A thin grey edge keeps the white circle visible on a white dialog.
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  // A soft shadow keeps the white mark readable on the white and the light cells.
+  check: {
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  gap: { height: 10 },
+  close: { alignSelf: 'stretch' },
+});
