@@ -49,6 +49,13 @@ export abstract class AppLocalizations {
   abstract readonly advertisementLabel: string;
   abstract readonly myCards: string;
 
+  // The team entry page's name fields, the create-card page's word fields and its save outcome.
+  abstract readonly firstTeamLabel: string;
+  abstract readonly secondTeamLabel: string;
+  abstract readonly wantedWordLabel: string;
+  abstract readonly cardKeptForRun: string;
+  abstract readonly notSaved: string;
+
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;
 }

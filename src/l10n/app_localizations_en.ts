@@ -47,4 +47,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backLabel = 'Back';
   readonly advertisementLabel = 'Advertisement';
   readonly myCards = 'Your cards';
+
+  readonly firstTeamLabel = 'First team';
+  readonly secondTeamLabel = 'Second team';
+  readonly wantedWordLabel = 'Wanted word';
+  readonly cardKeptForRun = 'Could not save: the card is kept until the app closes.';
+  readonly notSaved = 'not saved';
 }

@@ -47,4 +47,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly backLabel = 'Geri';
   readonly advertisementLabel = 'Reklam';
   readonly myCards = 'Kartlarınız';
+
+  readonly firstTeamLabel = 'Birinci takım';
+  readonly secondTeamLabel = 'İkinci takım';
+  readonly wantedWordLabel = 'Anlatılacak kelime';
+  readonly cardKeptForRun = 'Kaydedilemedi: kart uygulama kapanana kadar tutulacak.';
+  readonly notSaved = 'kaydedilmedi';
 }
