@@ -49,7 +49,8 @@ describe('ColorPicker', () => {
     const { registry } = await openPicker();
     await tapCell(GREEN_AGAIN);
     expect(marks()).toEqual(['color-check-15']);
-    expect(screen.getByLabelText(GREEN_AGAIN).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText(GREEN_AGAIN)).toBeSelected();
+    expect(screen.getByLabelText(colorCellLabel(3, 0xff4caf50))).not.toBeSelected();
     expect(registry.lookup(ThemeProvider).currentColor).toBe(0xff4caf50);
     // the settings page behind the dialog follows at once
     expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#4caf50' });

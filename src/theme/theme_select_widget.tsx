@@ -70,7 +70,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
                   style={[styles.cell, { width: cellSize, height: cellSize }]}
                   accessibilityRole="button"
                   accessibilityLabel={colorCellLabel(index, color)}
-                  accessibilityState={{ selected: index === selectedIndex }}
+                  aria-selected={index === selectedIndex}
                 >
                   <View
                     style={[
