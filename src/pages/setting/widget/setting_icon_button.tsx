@@ -51,8 +51,7 @@ function FadingSettingIconButton() {
       toValue: 1,
       duration: FADE_MS,
       easing: FAST_OUT_SLOW_IN,
-      // Only Android ships natively; the web build has no native driver.
-      useNativeDriver: Platform.OS === 'android',
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
     return () => fade.stop();
