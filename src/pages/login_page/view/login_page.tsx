@@ -1,12 +1,149 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import React, { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the page is built. */
+import { useStore } from '../../../core/store_registry';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { TimerProvider } from '../../../providers/timer_provider';
+import { useAppTheme } from '../../../theme/theme';
+import { CreateCardButton } from '../../add_card_page/view/create_card_button';
+import { InfoIconButton } from '../../info_page/info_icon_button';
+import { TimeDropButton } from '../../setting/widget/game_time_row';
+import { SettingIconButton } from '../../setting/widget/setting_icon_button';
+import { ReadyButton } from '../widgets/ready_button';
+
+/** Holds one field's text outside React's render cycle, so a press reads what was just typed. */
+class TextController {
+  constructor(public text: string) {}
+}
+
+/** The empty title bar above the column. */
+const TITLE_BAR_HEIGHT = 56;
+
+/**
+ * The tallest window height seen at the current width. The on-screen keyboard shrinks the
+ * window on some platforms; the page keeps its full height and lets the keyboard cover it.
+ */
+function useFullHeight(): number {
+  const { width, height } = useWindowDimensions();
+  const [tallest, setTallest] = useState({ width, height });
+  if (tallest.width !== width || height > tallest.height) {
+    setTallest({ width, height });
+    return height;
+  }
+  return tallest.height;
+}
+
+/** The first screen of a game: team names, round length, Ready, and the side pages. */
 export function LoginPage() {
+  // Rebuilt when the round length or the sound flag changes.
+  useStore(TimerProvider);
+  const texts = useAppLocalizations();
+  const baseTextStyles = useBaseTextStyles();
+  const insets = useSafeAreaInsets();
+  const fullHeight = useFullHeight();
+  const [controller] = useState(() => new TextController('Team A'));
+  const [controller2] = useState(() => new TextController('Team B'));
+  const h = baseTextStyles.screenHeight;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPage</Text>
+    <View style={styles.page}>
+      <View
+        testID="login-full-height"
+        style={[
+          styles.fullHeight,
+          { height: fullHeight, paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={styles.titleBar} />
+        <View style={styles.column}>
+          <View style={{ flex: 3 }} />
+          <Text accessibilityRole="header" style={[baseTextStyles.titleTextStyle, styles.centred]}>
+            {texts.teamNames}
+          </Text>
+          <View style={{ height: 0.05 * h }} />
+          <TeamTextField textController={controller} accessibilityLabel={texts.firstTeamLabel} />
+          <View style={{ height: 0.02 * h }} />
+          <TeamTextField textController={controller2} accessibilityLabel={texts.secondTeamLabel} />
+          <View style={{ height: 0.03 * h }} />
+          <View style={styles.timeRow}>
+            <TimeDropButton />
+            <View style={{ width: 10 }} />
+            <Text style={baseTextStyles.bodyTextStyle}>{texts.second}</Text>
+          </View>
+          <View style={{ flex: 2 }} />
+          <View style={styles.centredRow}>
+            <ReadyButton firstTeamName={() => controller.text} secondTeamName={() => controller2.text} />
+          </View>
+          <View style={{ height: 0.05 * h }} />
+          <View style={styles.centredRow}>
+            <CreateCardButton />
+          </View>
+          <View style={{ flex: 1 }} />
+          <View style={styles.iconRow}>
+            <View style={{ flex: 1 }} />
+            <InfoIconButton />
+            <View style={{ flex: 5 }} />
+            <SettingIconButton variant="fading" />
+            <View style={{ flex: 1 }} />
+          </View>
+          <View style={{ flex: 1 }} />
+        </View>
+      </View>
     </View>
   );
 }
+
+/** One team's name: accepts any text, the empty one included. */
+function TeamTextField({
+  textController,
+  accessibilityLabel,
+}: {
+  textController: TextController;
+  accessibilityLabel: string;
+}) {
+  const theme = useAppTheme();
+  const baseTextStyles = useBaseTextStyles();
+  // Typing rebuilds this field only.
+  const [text, setText] = useState(textController.text);
+  return (
+    <TextInput
+      mode="outlined"
+      value={text}
+      onChangeText={(next) => {
+        textController.text = next;
+        setText(next);
+      }}
+      accessibilityLabel={accessibilityLabel}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      returnKeyType="done"
+      outlineColor="#000000"
+      activeOutlineColor={theme.colors.primary}
+      outlineStyle={styles.outline}
+      style={[styles.field, { height: 0.065 * baseTextStyles.screenHeight }]}
+      contentStyle={[baseTextStyles.subtitleTextStyle, styles.fieldText]}
+      cursorColor={theme.colors.primary}
+      selectionColor={theme.colors.primaryContainer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  // Never shrinks: the keyboard covers the lower part of the page instead.
+  fullHeight: { flexShrink: 0 },
+  titleBar: { height: TITLE_BAR_HEIGHT },
+  column: { flex: 1, marginHorizontal: 50 },
+  centred: { textAlign: 'center' },
+  centredRow: { alignItems: 'center' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  outline: { borderRadius: 30, borderWidth: 1 },
+  field: { backgroundColor: '#FFFFFF' },
+  fieldText: { textAlign: 'center', paddingHorizontal: 24 },
+});
