@@ -94,7 +94,12 @@ export function ColorPicker({ visible, onDismiss }: Props) {
             </ScrollView>
             <View style={styles.gap} />
             <RaisedButton onPress={onDismiss} accessibilityLabel={texts.confirmLabel} style={styles.close}>
-              <MaterialCommunityIcons name="check" size={0.04 * screenHeight} color="#FFFFFF" />
+              <MaterialCommunityIcons
+                name="check"
+                size={0.04 * screenHeight}
+                color="#FFFFFF"
+                style={styles.check}
+              />
             </RaisedButton>
           </View>
         </Dialog.Content>
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.25)',
   },
-  // A soft shadow keeps the white mark readable on the white and the light cells.
+  // A soft shadow keeps the white marks readable on the white and the light colours.
   check: {
     textShadowColor: 'rgba(0, 0, 0, 0.45)',
     textShadowRadius: 3,

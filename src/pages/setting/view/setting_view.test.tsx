@@ -35,7 +35,10 @@ async function openSettingsInApp(localeName = 'en_US') {
   return registry;
 }
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
+/** Lets the menus' animations run out; each step flushes the renders the last one caused. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => jest.advanceTimersByTime(200));
+}
 
 function slider() {
   return screen.getByTestId('pass-count-slider');
@@ -70,6 +73,12 @@ describe('SettingView', () => {
       expect(screen.queryByText(label)).toBeNull();
     expect(screen.getByLabelText('Dil').props.accessibilityValue).toEqual({ text: 'Turkish' });
     expect(screen.getByText('Pass : 3')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Dil'));
+    await settle();
+    fireEvent.press(screen.getByText('English'));
+    await settle();
+    expect(screen.getByText('Language')).toBeTruthy();
   });
 
   it('offers the same two languages, in the same words, in Turkish', async () => {

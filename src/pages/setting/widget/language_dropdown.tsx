@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useSystemBack } from '../../../platform/system_back';
 import { CountryCodeEnum, L10nProvider } from '../../../providers/l10n_provider';
 import { useAppTheme } from '../../../theme/theme';
+import { useVisibleAccent } from './visible_accent';
 
 // The same two texts in both languages.
 const LANGUAGES: readonly { value: CountryCodeEnum; label: string }[] = [
@@ -21,8 +22,10 @@ export function LanguageDropdown() {
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const accent = useVisibleAccent();
   const { bodyTextStyle } = useBaseTextStyles();
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   useSystemBack(() => {
     setOpen(false);
     return true;
@@ -35,25 +38,33 @@ export function LanguageDropdown() {
     lookup(L10nProvider).newCountyCode(value);
   };
 
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.language}
+      accessibilityValue={{ text: selected?.label ?? '' }}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={[styles.anchor, { borderBottomColor: accent }]}
+    >
+      <Text style={[bodyTextStyle, styles.value]}>{selected?.label ?? ''}</Text>
+      <Icon source="menu-down" size={bodyTextStyle.fontSize! * 1.6} color={accent} />
+    </Pressable>
+  );
+  // Paper's menu focuses its anchor when it mounts hidden (a focus ring on the web build), so
+  // it is mounted at the first opening.
+  if (!opened) return anchor;
+
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.language}
-          accessibilityValue={{ text: selected?.label ?? '' }}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={[styles.anchor, { borderBottomColor: theme.colors.primary }]}
-        >
-          <Text style={[bodyTextStyle, styles.value]}>{selected?.label ?? ''}</Text>
-          <Icon source="menu-down" size={bodyTextStyle.fontSize! * 1.6} color={theme.colors.primary} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {LANGUAGES.map((language) => (
         <Menu.Item

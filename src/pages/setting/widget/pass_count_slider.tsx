@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
-import { useAppTheme } from '../../../theme/theme';
+import { useVisibleAccent } from './visible_accent';
 
 /** Passes per round, 0 to 10; the allowance moves in whole steps as the thumb is dragged. */
 export function PassCountSlider() {
   const tour = useStore(TourInformationProvider);
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const thumbColor = useVisibleAccent();
   return (
     <Slider
       style={styles.slider}
@@ -20,8 +20,8 @@ export function PassCountSlider() {
       maximumValue={10}
       value={tour.passCount}
       onValueChange={(value) => lookup(TourInformationProvider).setPassCount(Math.trunc(value))}
-      thumbTintColor={theme.colors.primary}
-      minimumTrackTintColor={theme.colors.primary}
+      thumbTintColor={thumbColor}
+      minimumTrackTintColor={thumbColor}
       accessibilityLabel={texts.passLabel}
       testID="pass-count-slider"
     />

@@ -4,19 +4,19 @@ import { Switch } from 'react-native-paper';
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TimerProvider } from '../../../providers/timer_provider';
-import { useAppTheme } from '../../../theme/theme';
+import { useVisibleAccent } from './visible_accent';
 
 /** The sound switch: on while sounds play. */
 export function SoundIconButton() {
   const timer = useStore(TimerProvider);
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const accent = useVisibleAccent();
   const shown = timer.soundOn;
   return (
     <Switch
       value={shown}
-      color={theme.colors.primary}
+      color={accent}
       onValueChange={() => lookup(TimerProvider).setSoundMute(!shown)}
       accessibilityLabel={texts.sound}
     />
