@@ -182,7 +182,8 @@ export function CardTextColumn({ card, textStyles }: { card: CardModel; textStyl
 }
 
 const cardShadow: ViewStyle = Platform.select<ViewStyle>({
-  web: { boxShadow: '0px 12px 28px rgba(0, 0, 0, 0.3), 0px 4px 10px rgba(0, 0, 0, 0.22)' },
+  // Kept within the margin the stack leaves around its front card, which it clips to.
+  web: { boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.28), 0px 1px 3px rgba(0, 0, 0, 0.2)' },
   default: {
     elevation: CARD_ELEVATION,
     shadowColor: '#000000',
