@@ -1,24 +1,7 @@
-import type { PreferenceStore } from '../../../platform/preferences';
 import { parseDeck } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
+import { memoryStore } from './memory_store';
 import { OwnCardsRepository, ownCardsKey } from './own_cards';
-
-/** An in-memory preference store whose reads and writes can be made to fail. */
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const faults = { read: false, write: false };
-  const store: PreferenceStore = {
-    getString: async (key) => {
-      if (faults.read) throw new Error('read refused');
-      return data.get(key) ?? null;
-    },
-    setString: async (key, value) => {
-      if (faults.write) throw new Error('write refused');
-      data.set(key, value);
-    },
-  };
-  return { store, data, faults };
-}
 
 const words = (wanted: string): CardJson => ({
   wanted,

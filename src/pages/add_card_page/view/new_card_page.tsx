@@ -1,12 +1,283 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { Divider, Icon, IconButton, Snackbar, Surface, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the page is built. */
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { RaisedButton } from '../../../theme/raised_button';
+import { useAppTheme } from '../../../theme/theme';
+import { toCardCase } from '../../game_page/model/card_model';
+import { ownCards } from '../model/own_cards';
+import type { OwnCardEntry } from '../model/own_cards';
+import { useMessageQueue } from './message_queue';
+
+// The same in both languages.
+const DONE = 'Done...';
+const FILL_THE_WORDS = 'Fill the words (---)';
+const MESSAGE_MS = 4000;
+const EMPTY_WORDS: readonly string[] = ['', '', '', '', '', ''];
+/** Room for the transparent top bar with the back arrow. */
+const TOP_BAR_HEIGHT = 56;
+
+/** A form for a card of one's own: the wanted word and five forbidden words. */
 export function NewCardPage() {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const baseTextStyles = useBaseTextStyles();
+  const insets = useSafeAreaInsets();
+  const localeName = texts.localeName;
+  const messages = useMessageQueue(MESSAGE_MS);
+
+  // The press reads the ref, so two quick presses never both see the same six words.
+  const words = useRef<readonly string[]>(EMPTY_WORDS);
+  const [shownWords, setShownWords] = useState<readonly string[]>(EMPTY_WORDS);
+  const inputs = useRef<(NativeTextInput | null)[]>([]);
+
+  const [entries, setEntries] = useState<OwnCardEntry[]>([]);
+  const live = useRef(true);
+  const reload = useCallback(() => {
+    void ownCards.list(localeName).then((list) => live.current && setEntries(list));
+  }, [localeName]);
+  useEffect(() => {
+    live.current = true;
+    reload();
+    return () => {
+      live.current = false;
+    };
+  }, [reload]);
+
+  const setWord = (index: number, text: string) => {
+    words.current = words.current.map((w, i) => (i === index ? text : w));
+    setShownWords(words.current);
+  };
+
+  const confirm = () => {
+    const typed = words.current;
+    // Any character counts, spaces too; nothing is trimmed.
+    if (typed.some((word) => word.length === 0)) {
+      messages.push(FILL_THE_WORDS);
+      return;
+    }
+    // Its place in the line is taken now; the text waits for the store's answer, so "Done..."
+    // is only ever shown for a card that was saved.
+    const answer = messages.reserve();
+    words.current = EMPTY_WORDS;
+    setShownWords(EMPTY_WORDS);
+    const [wanted, zarvo, zarvo2, zarvo3, zarvo4, zarvo5] = typed;
+    void ownCards.add(localeName, { wanted, zarvo, zarvo2, zarvo3, zarvo4, zarvo5 }).then((outcome) => {
+      answer(outcome === 'saved' ? DONE : texts.cardKeptForRun);
+      reload();
+    });
+  };
+
+  const remove = (entry: OwnCardEntry) => {
+    void ownCards.remove(localeName, entry).then(reload);
+  };
+
+  const focusNext = (index: number) => {
+    const next = inputs.current[index + 1];
+    if (next) next.focus();
+    else inputs.current[index]?.blur();
+  };
+
+  const field = (index: number) => (
+    <CardTextField
+      key={index}
+      inputRef={(input) => {
+        inputs.current[index] = input;
+      }}
+      value={shownWords[index]}
+      onChangeText={(text) => setWord(index, text)}
+      onSubmitEditing={() => focusNext(index)}
+      accessibilityLabel={index === 0 ? texts.wantedWordLabel : `${texts.zarvoLabel} ${index}`}
+      wanted={index === 0}
+    />
+  );
+
+  const head = messages.current;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>NewCardPage</Text>
+    <KeyboardAvoidingView
+      style={styles.page}
+      // Android resizes the window for the keyboard itself.
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingTop: insets.top + TOP_BAR_HEIGHT,
+          paddingHorizontal: 0.1 * baseTextStyles.screenWidth,
+          paddingBottom: 20 + insets.bottom,
+        }}
+      >
+        <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+          {texts.createCard}
+        </Text>
+        <Divider style={[styles.divider, { backgroundColor: theme.colors.primary }]} />
+        <Surface
+          elevation={5}
+          style={[
+            styles.card,
+            { backgroundColor: theme.colors.primary, height: 0.6 * baseTextStyles.screenHeight },
+          ]}
+        >
+          <View style={styles.wantedArea}>{field(0)}</View>
+          <View style={styles.forbiddenPanel}>{[1, 2, 3, 4, 5].map(field)}</View>
+        </Surface>
+        <Divider style={[styles.divider, styles.afterCard, { backgroundColor: theme.colors.primary }]} />
+        <RaisedButton
+          elevation={5}
+          onPress={confirm}
+          accessibilityLabel={texts.confirmLabel}
+          style={styles.confirm}
+        >
+          <Icon source="check" size={30} color="#000000" />
+        </RaisedButton>
+        <View style={{ height: 20 }} />
+        {entries.length > 0 && <OwnCardList entries={entries} onDelete={remove} />}
+      </ScrollView>
+      {head && (
+        <Snackbar key={head.id} visible onDismiss={() => undefined} duration={Number.POSITIVE_INFINITY}>
+          {head.text}
+        </Snackbar>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** One word of the card. */
+function CardTextField({
+  inputRef,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  accessibilityLabel,
+  wanted,
+}: {
+  inputRef: (input: NativeTextInput | null) => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+  accessibilityLabel: string;
+  wanted: boolean;
+}) {
+  const theme = useAppTheme();
+  const baseTextStyles = useBaseTextStyles();
+  return (
+    <TextInput
+      ref={inputRef}
+      mode="flat"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      placeholder="---"
+      accessibilityLabel={accessibilityLabel}
+      // Asks the keyboard for capitals; whatever arrives is kept as typed.
+      autoCapitalize="characters"
+      autoCorrect={false}
+      returnKeyType="next"
+      submitBehavior="submit"
+      underlineColor={theme.colors.primary}
+      activeUnderlineColor={theme.colors.primary}
+      cursorColor="#000000"
+      selectionColor={theme.colors.primaryContainer}
+      textColor="#000000"
+      placeholderTextColor="#00000066"
+      style={[styles.field, wanted && styles.wantedField]}
+      contentStyle={[
+        wanted ? baseTextStyles.subtitleTextStyle : baseTextStyles.bodyTextStyle,
+        styles.fieldText,
+        wanted && styles.wantedText,
+      ]}
+    />
+  );
+}
+
+/** The player's own cards of the current language, each with a delete button. */
+function OwnCardList({
+  entries,
+  onDelete,
+}: {
+  entries: OwnCardEntry[];
+  onDelete: (entry: OwnCardEntry) => void;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const baseTextStyles = useBaseTextStyles();
+  return (
+    <View>
+      <Text accessibilityRole="header" style={[baseTextStyles.subtitleTextStyle, styles.listHeading]}>
+        {texts.myCards}
+      </Text>
+      {entries.map((entry, index) => {
+        const { card } = entry;
+        const wanted = toCardCase(card.wanted);
+        return (
+          <Surface
+            key={index}
+            elevation={1}
+            style={[styles.listItem, { borderLeftColor: theme.colors.primary }]}
+          >
+            <View style={styles.listWords}>
+              <Text style={[baseTextStyles.bodyTextStyle, styles.listWanted]}>{wanted}</Text>
+              <Text style={[baseTextStyles.bodyTextStyle, styles.listForbidden]}>
+                {card.forbiddenWords.map(toCardCase).join(' · ')}
+              </Text>
+              {!entry.saved && (
+                <Text style={[styles.notSaved, { color: theme.colors.error }]}>{texts.notSaved}</Text>
+              )}
+            </View>
+            <IconButton
+              icon="delete-outline"
+              iconColor="#000000"
+              accessibilityLabel={`${texts.deleteLabel} ${wanted}`}
+              onPress={() => onDelete(entry)}
+            />
+          </Surface>
+        );
+      })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { textAlign: 'center', color: '#000000' },
+  divider: { height: 1.5, marginVertical: 12 },
+  afterCard: { marginBottom: 30 },
+  card: { borderRadius: 20 },
+  wantedArea: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 14 },
+  forbiddenPanel: {
+    flex: 1,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    justifyContent: 'space-evenly',
+  },
+  field: { backgroundColor: 'transparent' },
+  wantedField: { backgroundColor: '#FFFFFFCC', borderRadius: 12, overflow: 'hidden' },
+  fieldText: { textAlign: 'center' },
+  wantedText: { fontWeight: '700' },
+  confirm: { alignSelf: 'stretch' },
+  listHeading: { textAlign: 'center', marginBottom: 12 },
+  listItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderLeftWidth: 6,
+    paddingLeft: 12,
+    marginBottom: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  listWords: { flex: 1, paddingVertical: 8 },
+  listWanted: { fontWeight: '700' },
+  listForbidden: { opacity: 0.7, fontSize: 13 },
+  notSaved: { fontSize: 12, marginTop: 2 },
+});
