@@ -24,11 +24,18 @@ function shown(anchor: ReturnType<typeof screen.getByLabelText>): string {
   return within(anchor).getByText(/^\d+$/).props.children.toString();
 }
 
+/** Lets the menu's animations run out; each step flushes the renders the last one caused. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+  }
+}
+
 async function openMenu(where: string) {
   fireEvent.press(within(screen.getByTestId(where)).getByLabelText('Game Time'));
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+  await settle();
 }
 
 describe('TimeDropButton', () => {
@@ -39,9 +46,7 @@ describe('TimeDropButton', () => {
     renderWithApp(<TimeDropButton />);
     expect(shown(screen.getByLabelText('Game Time'))).toBe('60');
     fireEvent.press(screen.getByLabelText('Game Time'));
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    await settle();
     const offered = screen
       .getAllByRole('menuitem')
       .map((item) => within(item).getByText(/^\d+$/).props.children as string);
@@ -57,9 +62,7 @@ describe('TimeDropButton', () => {
       const { registry } = renderWithApp(twoDropDowns());
       await openMenu(from);
       fireEvent.press(screen.getByText(text));
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
+      await settle();
       expect(registry.lookup(TimerProvider).currentTime).toBe(seconds);
       expect(shown(within(screen.getByTestId(other)).getByLabelText('Game Time'))).toBe(text);
       expect(shown(within(screen.getByTestId(from)).getByLabelText('Game Time'))).toBe(text);

@@ -20,6 +20,9 @@ export function TimeDropButton() {
   const theme = useAppTheme();
   const baseTextStyles = useBaseTextStyles();
   const [open, setOpen] = useState(false);
+  // Paper's menu focuses its anchor when it mounts hidden (on web a focus ring on every page),
+  // so it is mounted at the first opening.
+  const [opened, setOpened] = useState(false);
 
   const choose = (value: number | undefined) => {
     setOpen(false);
@@ -27,29 +30,35 @@ export function TimeDropButton() {
     lookup(TimerProvider).setCounter(value);
   };
 
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.gameTimeLabel}
+      accessibilityValue={{ text: String(currentTime) }}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={[styles.anchor, { borderBottomColor: theme.colors.primary }]}
+    >
+      <Text style={[baseTextStyles.bodyTextStyle, styles.value]}>{currentTime}</Text>
+      <Icon
+        source="menu-down"
+        size={baseTextStyles.bodyTextStyle.fontSize! * 1.6}
+        color={theme.colors.primary}
+      />
+    </Pressable>
+  );
+  if (!opened) return anchor;
+
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.gameTimeLabel}
-          accessibilityValue={{ text: String(currentTime) }}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={[styles.anchor, { borderBottomColor: theme.colors.primary }]}
-        >
-          <Text style={[baseTextStyles.bodyTextStyle, styles.value]}>{currentTime}</Text>
-          <Icon
-            source="menu-down"
-            size={baseTextStyles.bodyTextStyle.fontSize! * 1.6}
-            color={theme.colors.primary}
-          />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {counterList.map((value) => (
         <Menu.Item
@@ -76,6 +85,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1.5,
   },
   value: { minWidth: 36, textAlign: 'center' },
-  menu: { borderRadius: 10, paddingVertical: 4 },
+  menu: { borderRadius: 10, paddingVertical: 4, backgroundColor: '#FFFFFF' },
   selected: { fontWeight: '700' },
 });
