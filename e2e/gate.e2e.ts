@@ -20,7 +20,7 @@ const TEAM_ENTRY = 'Team Names';
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).isVisible();
-const firstTeam = (page: Page) => page.getByLabel('Team Names 1');
+const firstTeam = (page: Page) => page.getByLabel('First team', { exact: true });
 
 describe('connection gate', () => {
   it('shows the team entry page within a second of start when online, long before a 5 s poll', async () => {
@@ -64,7 +64,7 @@ describe('connection gate', () => {
     await app.run(5500);
     await app.page.getByText(TEAM_ENTRY).waitFor();
     assert.equal(await firstTeam(app.page).inputValue(), 'Team A');
-    assert.equal(await app.page.getByLabel('Team Names 2').inputValue(), 'Team B');
+    assert.equal(await app.page.getByLabel('Second team', { exact: true }).inputValue(), 'Team B');
     assert.deepEqual(realErrors(app.errors), []);
     await app.close();
   });
