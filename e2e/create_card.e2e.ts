@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { App } from './harness';
+import { button, launchBrowser, openApp } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+// The web build reads its decks over HTTP. A deck of four cards makes every round show every
+// card within four presses, so the player's card must turn up: no chance, no flake.
+const DECK_PATTERN = /\/assets\/cards\/(en|tr)_cards\.json/;
+const SMALL_DECK = ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA'].map((wanted) => ({
+  wanted,
+  zarvo: `${wanted}1`,
+  zarvo2: `${wanted}2`,
+  zarvo3: `${wanted}3`,
+  zarvo4: `${wanted}4`,
+  zarvo5: `${wanted}5`,
+}));
+
+const LABELS = ['Wanted word', 'Zarvo 1', 'Zarvo 2', 'Zarvo 3', 'Zarvo 4', 'Zarvo 5'];
+const OWN_CARD = {
+  wanted: 'Zebracorn',
+  zarvo: 'stripes',
+  zarvo2: 'horn',
+  zarvo3: 'horse',
+  zarvo4: 'magic',
+  zarvo5: 'savanna',
+};
+const OWN = Object.values(OWN_CARD);
+
+async function open(options: Parameters<typeof openApp>[1] = {}): Promise<App> {
+  const app = await openApp(browser, { ads: 'hang', ...options });
+  await app.context.route(DECK_PATTERN, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(SMALL_DECK) }),
+  );
+  await app.run(6000);
+  await app.page.getByText(/Team Names|Takım Adını Giriniz\./).waitFor();
+  return app;
+}
+
+async function createCard(app: App, words: string[]): Promise<void> {
+  await button(app.page, 'Create new cards.').click();
+  await app.run(800);
+  for (let i = 0; i < words.length; i++) {
+    await app.page.getByLabel(LABELS[i], { exact: true }).fill(words[i]);
+  }
+  await button(app.page, 'Confirm').click();
+  await app.run(100);
+  await app.page.getByText('Done...').waitFor();
+}
+
+/** The system back action of the web build; a focused field first lets go of the keyboard. */
+async function back(app: App): Promise<void> {
+  await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await app.page.keyboard.press('Escape');
+  await app.run(800);
+}
+
+async function toGamePage(app: App): Promise<void> {
+  await button(app.page, /^(READY|HAZIR)$/).click();
+  await app.run(4100);
+  await button(app.page, /^(Correct|Doğru)$/).waitFor();
+  await app.run(500);
+}
+
+/** The wanted words on the card faces on screen (the front card and the two behind it). */
+async function wantedWordsInStack(app: App, words: string[]): Promise<string[]> {
+  const seen: string[] = [];
+  for (const word of words) {
+    if ((await app.page.getByText(word, { exact: true }).filter({ visible: true }).count()) > 0)
+      seen.push(word);
+  }
+  return seen;
+}
+
+/** Sends every card of the round away with Correct, noting each wanted word that showed. */
+async function playThroughDeck(app: App, cards: number, correctName = 'Correct'): Promise<Set<string>> {
+  const candidates = [...SMALL_DECK.map((card) => card.wanted), 'ZEBRACORN'];
+  const seen = new Set(await wantedWordsInStack(app, candidates));
+  for (let i = 0; i < cards; i++) {
+    await button(app.page, correctName).click();
+    await app.run(600);
+    for (const word of await wantedWordsInStack(app, candidates)) seen.add(word);
+  }
+  return seen;
+}
+
+describe('a card of ones own', () => {
+  it('is stored in the deck format, listed after a reload and joins the deck from the next round', async () => {
+    const app = await open();
+
+    // A first round begins without it, and the players go back to the team entry page.
+    await toGamePage(app);
+    const firstRound = await playThroughDeck(app, SMALL_DECK.length);
+    assert.deepEqual([...firstRound].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
+    await back(app);
+    await app.page.getByText('Team Names').waitFor();
+
+    await createCard(app, OWN);
+    const stored = await app.page.evaluate(() => localStorage.getItem('own_cards_en'));
+    // Typed in mixed case, kept as typed, in the deck file's own format.
+    assert.deepEqual(JSON.parse(stored!), [OWN_CARD]);
+    await app.page.getByText('Your cards').waitFor();
+    await app.page.screenshot({ path: 'e2e/artifacts/create-card.png' });
+    await back(app);
+
+    // The next round: five cards, the player's among them, upper-cased on its face.
+    await toGamePage(app);
+    const seen = new Set(await wantedWordsInStack(app, ['ZEBRACORN']));
+    for (let i = 0; i <= SMALL_DECK.length && !seen.has('ZEBRACORN'); i++) {
+      await button(app.page, 'Correct').click();
+      await app.run(600);
+      for (const word of await wantedWordsInStack(app, ['ZEBRACORN'])) seen.add(word);
+    }
+    assert.ok(seen.has('ZEBRACORN'), 'the own card showed on a card face');
+    const sawForbidden =
+      (await app.page.getByText('SAVANNA', { exact: true }).filter({ visible: true }).count()) > 0;
+    assert.ok(sawForbidden, 'its forbidden words are on the face');
+    await app.page.screenshot({ path: 'e2e/artifacts/create-card-in-round.png' });
+
+    // Kept on the device: a reload finds it in the list.
+    await app.page.reload({ waitUntil: 'domcontentloaded' });
+    await app.run(6000);
+    await button(app.page, 'Create new cards.').click();
+    await app.run(800);
+    await app.page.getByText('ZEBRACORN', { exact: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('is deleted from the list and from the next round', async () => {
+    const app = await open({ storage: { own_cards_en: JSON.stringify([OWN_CARD]) } });
+    await button(app.page, 'Create new cards.').click();
+    await app.run(800);
+    await button(app.page, 'Delete ZEBRACORN').click();
+    await app.run(300);
+    assert.equal(await app.page.getByText('ZEBRACORN', { exact: true }).count(), 0);
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('own_cards_en')), '[]');
+    await back(app);
+
+    await toGamePage(app);
+    const seen = await playThroughDeck(app, SMALL_DECK.length);
+    assert.equal(seen.has('ZEBRACORN'), false);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('belongs to the language it was made in', async () => {
+    const app = await open({ locale: 'tr-TR', storage: { own_cards_en: JSON.stringify([OWN_CARD]) } });
+    await toGamePage(app);
+    const seen = await playThroughDeck(app, SMALL_DECK.length, 'Doğru');
+    assert.equal(seen.has('ZEBRACORN'), false);
+    assert.deepEqual([...seen].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('shows an unreadable stored list as empty and keeps it until a card is saved', async () => {
+    const app = await open({ storage: { own_cards_en: '[{"wanted":' } });
+    await button(app.page, 'Create new cards.').click();
+    await app.run(800);
+    assert.equal(await app.page.getByText('Your cards').count(), 0);
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('own_cards_en')), '[{"wanted":');
+    await back(app);
+    await createCard(app, OWN);
+    const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('own_cards_en')))!);
+    assert.equal(stored.length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
