@@ -97,6 +97,7 @@ describe('a round in the browser', () => {
     await app.run(10_000);
     await button(app.page, 'Pause').click();
     await pauseDialog(app).waitFor();
+    await app.run(500); // the dialog's fade-in
     await app.page.screenshot({ path: 'e2e/artifacts/round-paused.png' });
     const paused = await timerText(app);
     await app.run(30_000);
