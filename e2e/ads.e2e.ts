@@ -33,31 +33,44 @@ async function playRound(app: App, presses: ('Correct' | 'Wrong' | 'Pass')[]): P
   await app.run(ROUND_MS + 1000);
 }
 
-/** The summary's round block, read as a player reads it. */
+const summaries = (app: App) => app.page.getByText('Tour Summary');
+
+/** The newest summary's text, read as a player reads it (older ones lie under later rounds). */
 async function roundBlock(app: App): Promise<string> {
-  await app.page.getByText('Tour Summary').waitFor();
-  const text = await app.page.locator('body').innerText();
-  return text.replace(/\s+/g, ' ');
+  await summaries(app).last().waitFor();
+  const newest = app.page
+    .locator('div')
+    .filter({ has: app.page.getByText('Tour Summary') })
+    .filter({ has: app.page.getByRole('button', { name: 'Ready' }) })
+    .last();
+  return (await newest.innerText()).replace(/\s+/g, ' ');
 }
+
+/** Errors of the app; the browser's own note on the creative's 500 answer is the test's doing. */
+const appErrors = (app: App) =>
+  app.errors.filter((error) => !/^Failed to load resource: .* status of 500/.test(error));
 
 const overlay = (app: App) => app.page.getByRole('dialog', { name: 'Advertisement' });
 
-async function expectOverlayCloses(app: App, headline: string): Promise<void> {
+/** The advertisement is up, nothing reaches the pages below, and Close takes it away. */
+async function expectOverlayCloses(app: App, headline: string, summariesBefore: number): Promise<void> {
   await overlay(app).waitFor();
   await app.page.getByText(headline).waitFor();
-  assert.equal(await app.page.getByText('Tour Summary').count(), 0, 'summary under the ad');
+  assert.equal(await summaries(app).count(), summariesBefore, 'no summary under the advertisement');
 
-  // Back while the advertisement is up reaches nothing below it.
   await app.page.keyboard.press('Escape');
   await app.run(500);
   assert.equal(await overlay(app).count(), 1);
+  assert.equal(await summaries(app).count(), summariesBefore);
 
   await button(app.page, 'Close').click();
   await app.run(500);
   assert.equal(await overlay(app).count(), 0);
+  assert.equal(await summaries(app).count(), summariesBefore + 1);
 }
 
-describe('interstitial at the end of a round', () => {
+// Each test has its own browser context and clock, so they can run side by side.
+describe('interstitial at the end of a round', { concurrency: true }, () => {
   it('shows the loaded advertisement, then the summary after it is closed', async () => {
     const app = await openApp(browser, { ads: 'loaded' });
     await startGame(app);
@@ -65,11 +78,11 @@ describe('interstitial at the end of a round', () => {
 
     await overlay(app).waitFor();
     await app.page.screenshot({ path: 'e2e/artifacts/ad-overlay.png' });
-    await expectOverlayCloses(app, 'Keep the words flowing');
+    await expectOverlayCloses(app, 'Keep the words flowing', 0);
 
     assert.match(await roundBlock(app), /Tour Score 1 Correct 2 Zarvo 1 Next Team/);
     await app.page.screenshot({ path: 'e2e/artifacts/summary.png' });
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(appErrors(app), []);
     await app.close();
   });
 
@@ -87,7 +100,8 @@ describe('interstitial at the end of a round', () => {
     await playRound(app, ['Correct']);
     assert.equal(await overlay(app).count(), 0);
     assert.match(await roundBlock(app), /Tour Score 1 Correct 1 Zarvo 0/);
-    assert.deepEqual(app.errors, []);
+    assert.equal(await summaries(app).count(), 2);
+    assert.deepEqual(appErrors(app), []);
     await app.close();
   });
 
@@ -123,9 +137,9 @@ describe('interstitial at the end of a round', () => {
     await app.run(4500);
     await button(app.page, 'Correct').waitFor();
     await playRound(app, ['Correct', 'Correct']);
-    await expectOverlayCloses(app, 'Late house ad');
+    await expectOverlayCloses(app, 'Late house ad', 1);
     assert.match(await roundBlock(app), /Tour Score 2 Correct 2 Zarvo 0/);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(appErrors(app), []);
     await app.close();
   });
 });
