@@ -1,9 +1,9 @@
-import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { IconButton, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardStackExample } from './card_stack/example/card_stack_example';
@@ -16,7 +16,11 @@ import {
   useStoreLookup,
 } from './core/store_registry';
 import { ColorConverter } from './core/theme/color_converter';
-import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import {
+  AppLocalizationsContext,
+  lookupAppLocalizations,
+  useAppLocalizations,
+} from './l10n/app_localizations';
 import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
 import { NewCardPage } from './pages/add_card_page/view/new_card_page';
@@ -59,6 +63,28 @@ function restsWhenHidden<P extends object>(Page: React.ComponentType<P>): React.
   Screen.displayName = `restsWhenHidden(${Page.displayName ?? Page.name})`;
   return Screen;
 }
+
+/** The title bar's back arrow, read out in the player's language. */
+function HeaderBackArrow() {
+  const navigation = useNavigation();
+  const texts = useAppLocalizations();
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor="#000000"
+      accessibilityLabel={texts.backLabel}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+const SIDE_PAGE_OPTIONS = {
+  headerShown: true,
+  title: '',
+  headerTransparent: true,
+  headerShadowVisible: false,
+  headerLeft: () => <HeaderBackArrow />,
+};
 
 const Pages = {
   CountDown: restsWhenHidden(CountDownPage),
@@ -205,26 +231,8 @@ export function MyApp({ example = false }: { example?: boolean }) {
                   component={Pages.TourInformation}
                   options={{ gestureEnabled: false }}
                 />
-                <Stack.Screen
-                  name="Settings"
-                  component={Pages.Settings}
-                  options={{
-                    headerShown: true,
-                    title: '',
-                    headerTransparent: true,
-                    headerShadowVisible: false,
-                  }}
-                />
-                <Stack.Screen
-                  name="NewCard"
-                  component={Pages.NewCard}
-                  options={{
-                    headerShown: true,
-                    title: '',
-                    headerTransparent: true,
-                    headerShadowVisible: false,
-                  }}
-                />
+                <Stack.Screen name="Settings" component={Pages.Settings} options={SIDE_PAGE_OPTIONS} />
+                <Stack.Screen name="NewCard" component={Pages.NewCard} options={SIDE_PAGE_OPTIONS} />
               </Stack.Navigator>
             </NavigationContainer>
           )}

@@ -18,6 +18,13 @@ export function dispatchSystemBack(): void {
   }
 }
 
+const NON_TEXT_INPUTS = new Set(['checkbox', 'radio', 'range', 'button', 'submit', 'reset', 'color', 'file']);
+
+function isTextField(element: HTMLElement): boolean {
+  if (element.isContentEditable || element.tagName === 'TEXTAREA') return true;
+  return element.tagName === 'INPUT' && !NON_TEXT_INPUTS.has((element as HTMLInputElement).type);
+}
+
 /**
  * Listens to Escape and to the browser's Back button. A spare history entry is kept so that
  * Back never leaves the page; `fallback` (going back in the stack) runs when no screen takes it.
@@ -29,7 +36,7 @@ export function installSystemBack(fallback: () => boolean): () => void {
     if (event.key !== 'Escape' || event.repeat) return;
     const active = document.activeElement as HTMLElement | null;
     // Like Android's back with the keyboard up: Escape in a text field only leaves the field.
-    if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) {
+    if (active && isTextField(active)) {
       active.blur();
       return;
     }
