@@ -72,26 +72,39 @@ async function toGamePage(app: App): Promise<void> {
   await app.run(500);
 }
 
-/** The wanted words on the card faces on screen (the front card and the two behind it). */
-async function wantedWordsInStack(app: App, words: string[]): Promise<string[]> {
-  const seen: string[] = [];
-  for (const word of words) {
-    if ((await app.page.getByText(word, { exact: true }).filter({ visible: true }).count()) > 0)
-      seen.push(word);
+const CANDIDATES = [...SMALL_DECK.map((card) => card.wanted), 'ZEBRACORN'];
+
+/**
+ * The wanted word of the front card: the one whose text is the first thing at its own centre,
+ * under the stack's invisible gesture layer (a card behind is covered by the front card).
+ */
+async function frontWord(app: App): Promise<string | null> {
+  for (const word of CANDIDATES) {
+    for (const text of await app.page.getByText(word, { exact: true }).all()) {
+      const onTop = await text.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const under = document
+          .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          .filter((hit) => hit.getAttribute('data-testid') !== 'tcard-gesture-layer');
+        return under.length > 0 && (under[0] === element || element.contains(under[0]));
+      });
+      if (onTop) return word;
+    }
   }
-  return seen;
+  return null;
 }
 
-/** Sends every card of the round away with Correct, noting each wanted word that showed. */
-async function playThroughDeck(app: App, cards: number, correctName = 'Correct'): Promise<Set<string>> {
-  const candidates = [...SMALL_DECK.map((card) => card.wanted), 'ZEBRACORN'];
-  const seen = new Set(await wantedWordsInStack(app, candidates));
+/** Sends every card of the round away with Correct, noting the wanted word of each front card. */
+async function playThroughDeck(app: App, cards: number, correctName = 'Correct'): Promise<string[]> {
+  const fronts: string[] = [];
   for (let i = 0; i < cards; i++) {
+    const front = await frontWord(app);
+    if (front !== null) fronts.push(front);
     await button(app.page, correctName).click();
     await app.run(600);
-    for (const word of await wantedWordsInStack(app, candidates)) seen.add(word);
   }
-  return seen;
+  return fronts;
 }
 
 describe('a card of ones own', () => {
@@ -102,6 +115,7 @@ describe('a card of ones own', () => {
     await toGamePage(app);
     const firstRound = await playThroughDeck(app, SMALL_DECK.length);
     assert.deepEqual([...firstRound].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
+    assert.equal(await frontWord(app), null, 'the four cards were all there was');
     await back(app);
     await app.page.getByText('Team Names').waitFor();
 
@@ -115,16 +129,21 @@ describe('a card of ones own', () => {
 
     // The next round: five cards, the player's among them, upper-cased on its face.
     await toGamePage(app);
-    const seen = new Set(await wantedWordsInStack(app, ['ZEBRACORN']));
-    for (let i = 0; i <= SMALL_DECK.length && !seen.has('ZEBRACORN'); i++) {
-      await button(app.page, 'Correct').click();
-      await app.run(600);
-      for (const word of await wantedWordsInStack(app, ['ZEBRACORN'])) seen.add(word);
+    const fronts: string[] = [];
+    while (fronts.length <= SMALL_DECK.length && fronts.at(-1) !== 'ZEBRACORN') {
+      const front = await frontWord(app);
+      if (front === null) break;
+      fronts.push(front);
+      if (front !== 'ZEBRACORN') {
+        await button(app.page, 'Correct').click();
+        await app.run(600);
+      }
     }
-    assert.ok(seen.has('ZEBRACORN'), 'the own card showed on a card face');
-    const sawForbidden =
-      (await app.page.getByText('SAVANNA', { exact: true }).filter({ visible: true }).count()) > 0;
-    assert.ok(sawForbidden, 'its forbidden words are on the face');
+    assert.equal(fronts.at(-1), 'ZEBRACORN', `fronts seen: ${fronts.join(', ')}`);
+    const face = ['STRIPES', 'HORN', 'HORSE', 'MAGIC', 'SAVANNA'];
+    for (const word of face) {
+      assert.equal(await app.page.getByText(word, { exact: true }).count(), 1, word);
+    }
     await app.page.screenshot({ path: 'e2e/artifacts/create-card-in-round.png' });
 
     // Kept on the device: a reload finds it in the list.
@@ -148,8 +167,8 @@ describe('a card of ones own', () => {
     await back(app);
 
     await toGamePage(app);
-    const seen = await playThroughDeck(app, SMALL_DECK.length);
-    assert.equal(seen.has('ZEBRACORN'), false);
+    const fronts = await playThroughDeck(app, SMALL_DECK.length + 1);
+    assert.deepEqual([...fronts].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
@@ -157,9 +176,8 @@ describe('a card of ones own', () => {
   it('belongs to the language it was made in', async () => {
     const app = await open({ locale: 'tr-TR', storage: { own_cards_en: JSON.stringify([OWN_CARD]) } });
     await toGamePage(app);
-    const seen = await playThroughDeck(app, SMALL_DECK.length, 'Doğru');
-    assert.equal(seen.has('ZEBRACORN'), false);
-    assert.deepEqual([...seen].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
+    const fronts = await playThroughDeck(app, SMALL_DECK.length + 1, 'Doğru');
+    assert.deepEqual([...fronts].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
