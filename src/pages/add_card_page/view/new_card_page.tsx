@@ -207,7 +207,7 @@ function OwnCardList({
   const theme = useAppTheme();
   const baseTextStyles = useBaseTextStyles();
   return (
-    <View>
+    <View style={styles.list}>
       <Text accessibilityRole="header" style={[baseTextStyles.subtitleTextStyle, styles.listHeading]}>
         {texts.myCards}
       </Text>
@@ -266,6 +266,8 @@ const styles = StyleSheet.create({
   fieldText: { textAlign: 'center' },
   wantedText: { fontWeight: '700' },
   confirm: { alignSelf: 'stretch' },
+  // Room to scroll the last card above a message at the bottom.
+  list: { paddingBottom: 56 },
   listHeading: { textAlign: 'center', marginBottom: 12 },
   listItem: {
     flexDirection: 'row',
