@@ -2,6 +2,7 @@
 // e2e/*.e2e.ts file with node's test runner.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
@@ -16,10 +17,12 @@ if (!process.env.E2E_SKIP_BUILD) {
 const { server, url } = await startStaticServer(dir, 0);
 const only = process.argv.slice(2);
 const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e', f)));
+// Each file drives its own Chromium; half the cores keeps the fake-clock runs from starving.
+const concurrency = Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
 // Not spawnSync: the server in this process must keep answering while the tests run.
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
   { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: url } },
 );
 child.on('exit', (code) => {

@@ -41,7 +41,7 @@ async function openSettings(app: App) {
 
 /** The title bar's back arrow. */
 async function back(app: App) {
-  await app.page.getByRole('link', { name: /back/ }).click();
+  await app.page.getByRole('button', { name: /^(Back|Geri)$/ }).click();
   await app.run(800);
 }
 
