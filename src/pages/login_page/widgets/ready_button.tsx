@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
@@ -12,6 +12,8 @@ import { TourInformationProvider } from '../../../providers/tour_information_pro
 import { RaisedButton } from '../../../theme/raised_button';
 import { toCardCase } from '../../game_page/model/card_model';
 
+// The web build has no native animation module; there the same animation runs in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 const PULSE_MS = 2000;
 const LOWER = 0.7;
 const UPPER = 1.0;
@@ -49,7 +51,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
         toValue,
         duration: PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
         isInteraction: false,
       });
     const pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
