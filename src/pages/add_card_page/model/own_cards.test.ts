@@ -123,5 +123,8 @@ describe('own cards', () => {
       throw new Error('no store');
     });
     await expect(broken.cards('en')).resolves.toEqual([]);
+    // Saving then keeps the card for the run instead of failing the page's confirm.
+    await expect(broken.add('en', words('kept'))).resolves.toBe('keptForRun');
+    expect((await broken.cards('en')).map((c) => c.wanted)).toEqual(['kept']);
   });
 });
