@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import type { App } from './harness';
+import {
+  centreOf,
+  counts,
+  finishRound,
+  frontCard,
+  leap,
+  makeDeck,
+  openGame,
+  pageCounts,
+  readSummary,
+  secondsLeft,
+  TEXTS,
+  toGameScreen,
+  toTeamEntry,
+  unexpectedErrors,
+} from './play';
+import type { Answer } from './play';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const DECK_SIZE = 20;
+const DECK = makeDeck(DECK_SIZE);
+const PASS_ALLOWANCE = 3; // the default
+
+/** A fixed, varied run of answers: roughly half Correct, a third Wrong, the rest Pass. */
+function answers(count: number, seed: number): Answer[] {
+  let state = seed;
+  return Array.from({ length: count }, () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    const roll = state % 100;
+    return roll < 48 ? 'Correct' : roll < 82 ? 'Wrong' : 'Pass';
+  });
+}
+
+/** What the presses should have done: the counts, and the side each card leaves to, in order. */
+function expected(presses: Answer[]) {
+  let passes = 0;
+  const sides: ('left' | 'right')[] = [];
+  let correct = 0;
+  let wrong = 0;
+  for (const answer of presses) {
+    if (answer === 'Pass') {
+      if (passes >= PASS_ALLOWANCE) continue; // the spent Pass button takes no press
+      passes++;
+    } else if (answer === 'Correct') correct++;
+    else wrong++;
+    sides.push(answer === 'Wrong' ? 'left' : 'right');
+  }
+  return { correct, wrong, pass: passes, sides: sides.slice(0, DECK_SIZE) };
+}
+
+type Trace = { wanted: string | null; offsetX: number }[];
+
+/** Notes the front card; a card shown again later would be a card that came back. */
+async function note(app: App, trace: Trace): Promise<void> {
+  const front = await frontCard(app.page);
+  assert.ok(front, 'one card stack on screen');
+  trace.push(front);
+}
+
+/** The cards in the order they were in front, each with the side it was furthest out to. */
+function departures(trace: Trace): { wanted: string; side: 'left' | 'right' | 'none' }[] {
+  const seen: { wanted: string; furthest: number }[] = [];
+  for (const { wanted, offsetX } of trace) {
+    if (wanted === null) continue;
+    const last = seen[seen.length - 1];
+    if (last?.wanted === wanted) {
+      if (Math.abs(offsetX) > Math.abs(last.furthest)) last.furthest = offsetX;
+    } else {
+      assert.ok(!seen.some((card) => card.wanted === wanted), `${wanted} came back to the front`);
+      seen.push({ wanted, furthest: offsetX });
+    }
+  }
+  return seen.map(({ wanted, furthest }) => ({
+    wanted,
+    side: furthest < -50 ? 'left' : furthest > 50 ? 'right' : 'none',
+  }));
+}
+
+type Tap = (app: App, x: number, y: number) => Promise<void>;
+type Round = { presses: number; spreadMs: number; seed: number };
+
+// Each press leaves a ripple on its button for half a second; presses far quicker than a
+// player's pile them up and slow the page's clock down, so the bursts are 50 presses a second.
+const TAPS: [string, Tap, Round[]][] = [
+  [
+    'mouse clicks',
+    (app, x, y) => app.page.mouse.click(x, y),
+    [
+      { presses: 300, spreadMs: 6000, seed: 7 },
+      { presses: 150, spreadMs: 3000, seed: 99 },
+    ],
+  ],
+  ['touch taps', (app, x, y) => app.page.touchscreen.tap(x, y), [{ presses: 150, spreadMs: 3000, seed: 3 }]],
+];
+
+/**
+ * Presses the answers within `spreadMs` of game time, a few milliseconds apart, noting the front
+ * card as it goes; then lets the queued departures run out while still noting it.
+ */
+async function burst(app: App, tap: Tap, presses: Answer[], spreadMs: number, trace: Trace) {
+  const at = {
+    Correct: await centreOf(app.page, TEXTS.en.Correct),
+    Wrong: await centreOf(app.page, TEXTS.en.Wrong),
+    Pass: await centreOf(app.page, TEXTS.en.Pass),
+  };
+  const step = spreadMs / presses.length;
+  for (const answer of presses) {
+    await tap(app, at[answer].x, at[answer].y);
+    await leap(app, step, step);
+    await note(app, trace);
+  }
+  // Every departure lasts 500 ms; twenty of them queued take ten seconds at most.
+  for (let i = 0; i < (DECK_SIZE * 600) / 50; i++) {
+    await leap(app, 50);
+    await note(app, trace);
+  }
+}
+
+describe('hundreds of presses on a 20-card deck', () => {
+  for (const [kind, tap, rounds] of TAPS) {
+    it(`counts every one of ${kind}, sends the cards away one per press in order, and the summaries match`, async () => {
+      const app = await openGame(browser, { deck: { body: JSON.stringify(DECK) } });
+      await toTeamEntry(app);
+      const totals = [0, 0];
+      const names = ['Team A', 'Team B'];
+      for (const [round, { presses, spreadMs, seed }] of rounds.entries()) {
+        await toGameScreen(app);
+        assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 0 }, 'a round starts from zero');
+        const pressed = answers(presses, seed);
+        const trace: Trace = [];
+        await note(app, trace);
+        await burst(app, tap, pressed, spreadMs, trace);
+
+        const want = expected(pressed);
+        assert.deepEqual(await counts(app), { wrong: want.wrong, pass: want.pass, correct: want.correct });
+        const left = departures(trace);
+        assert.deepEqual(
+          new Set(left.map((card) => card.wanted)),
+          new Set(DECK.map((card) => card.wanted)),
+          'every card was in front once',
+        );
+        assert.deepEqual(
+          left.map((card) => card.side),
+          want.sides,
+          'card i leaves to the side of the i-th counted press',
+        );
+        assert.equal((await frontCard(app.page))?.wanted, null, 'the stack is empty');
+        // Presses never touch the round's time: the presses and 12 s of departures.
+        assert.equal(await secondsLeft(app), 60 - Math.round((spreadMs + 12_100) / 1000));
+
+        await finishRound(app);
+        const team = round % 2;
+        totals[team] += want.correct - want.wrong;
+        assert.deepEqual(await readSummary(app), {
+          teams: [
+            { name: 'Team A', total: totals[0] },
+            { name: 'Team B', total: totals[1] },
+          ],
+          tourScore: want.correct - want.wrong,
+          correct: want.correct,
+          zarvo: want.wrong,
+          nextTeam: names[1 - team],
+        });
+      }
+      assert.deepEqual(await pageCounts(app.page), {
+        countDowns: 0,
+        games: rounds.length,
+        summaries: rounds.length,
+      });
+      assert.deepEqual(unexpectedErrors(app), []);
+      await app.close();
+    });
+  }
+
+  it('counts presses made in the same instant, with no time between them', async () => {
+    const app = await openGame(browser, { deck: { body: JSON.stringify(DECK) } });
+    await toTeamEntry(app);
+    await toGameScreen(app);
+    const correct = await centreOf(app.page, TEXTS.en.Correct);
+    const wrong = await centreOf(app.page, TEXTS.en.Wrong);
+    const pass = await centreOf(app.page, TEXTS.en.Pass);
+    // The page's clock stands still: every press arrives before any frame or timer.
+    for (let i = 0; i < 60; i++) await app.page.mouse.click(correct.x, correct.y);
+    for (let i = 0; i < 10; i++) await app.page.mouse.click(pass.x, pass.y);
+    for (let i = 0; i < 40; i++) await app.page.mouse.click(wrong.x, wrong.y);
+    assert.deepEqual(await counts(app), { wrong: 40, pass: PASS_ALLOWANCE, correct: 60 });
+    await leap(app, DECK_SIZE * 600);
+    assert.equal((await frontCard(app.page))?.wanted, null);
+    await finishRound(app);
+    const summary = await readSummary(app);
+    assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [20, 60, 40]);
+    assert.equal(summary.teams[0].total, 20);
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+});
