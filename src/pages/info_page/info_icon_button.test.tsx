@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { addSystemBackListener, dispatchSystemBack } from '../../platform/system_back.web';
 import { renderWithApp } from '../../test/render';
 import { InfoIconButton } from './info_icon_button';
@@ -112,8 +113,19 @@ describe('InfoIconButton', () => {
   it('opens the rules at once, before it has faded in', async () => {
     renderWithApp(<InfoIconButton />);
     await openSheet();
-    expect(screen.getByText(/^- Two teams are formed/)).toBeTruthy();
-    expect(screen.getByText('- At the end of the game, the team with the highest score wins.')).toBeTruthy();
+    const en = new AppLocalizationsEn();
+    const rules = [
+      en.ruleTeams,
+      en.ruleDescribe,
+      en.ruleMonitor,
+      en.rulePoints,
+      en.ruleTeammates,
+      en.ruleWinner,
+    ];
+    // In order; each closing line break is drawn as the empty line below its paragraph.
+    expect(screen.getAllByText(/^- /).map((text) => text.props.children)).toEqual(
+      rules.map((rule) => rule.replace(/\n$/, '')),
+    );
   });
 
   it('keeps the title in Turkish and shows the Turkish rules', async () => {

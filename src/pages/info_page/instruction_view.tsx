@@ -18,6 +18,7 @@ type Props = {
 export function InstructionView({ onScroll }: Props) {
   const texts = useAppLocalizations();
   const baseTextStyles = useBaseTextStyles();
+  const lineHeight = 1.2 * (baseTextStyles.bodyTextStyle.fontSize ?? 16);
   const rules = [
     texts.ruleTeams,
     texts.ruleDescribe,
@@ -36,11 +37,19 @@ export function InstructionView({ onScroll }: Props) {
       <Text accessibilityRole="header" style={[baseTextStyles.subtitleTextStyle, styles.title]}>
         {INSTRUCTION_TITLE}
       </Text>
-      {rules.map((rule, index) => (
-        <Text key={index} style={baseTextStyles.bodyTextStyle}>
-          {rule}
-        </Text>
-      ))}
+      {rules.map((rule, index) => {
+        // A rule's closing line break leaves an empty line below it. A browser drops a trailing
+        // break, so the empty line is drawn as space, the same on every platform.
+        const endsWithBreak = rule.endsWith('\n');
+        return (
+          <Text
+            key={index}
+            style={[baseTextStyles.bodyTextStyle, endsWithBreak && { marginBottom: lineHeight }]}
+          >
+            {endsWithBreak ? rule.slice(0, -1) : rule}
+          </Text>
+        );
+      })}
     </ScrollView>
   );
 }
