@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   container: { justifyContent: 'flex-end' },
   sheet: {
+    // A mouse drag on the web build would otherwise select text, which ends the drag.
+    userSelect: 'none',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
