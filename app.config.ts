@@ -22,7 +22,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#FF9800' }],
-    'expo-font',
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Bank',
+              fontDefinitions: [
+                { path: './assets/fonts/Bank-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Bank-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     'expo-audio',
     'expo-localization',
     [

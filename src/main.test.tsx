@@ -24,7 +24,7 @@ function loadMain({ sdk, read }: Setup) {
       holdLaunchScreen: () => order.push('hold launch screen'),
       releaseLaunchScreen: jest.fn(),
     }));
-    jest.doMock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
+    jest.doMock('./platform/fonts', () => ({ loadAppFonts: () => Promise.resolve() }));
     const preferences = require('./platform/preferences');
     preferences.setPreferenceStore({
       getString: () => {

@@ -1,6 +1,5 @@
 import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
@@ -32,6 +31,7 @@ import { SettingView } from './pages/setting/view/setting_view';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
+import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
 import { installSystemBack } from './platform/system_back';
@@ -41,7 +41,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TimerProvider } from './providers/timer_provider';
 import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
-import { FONT_FAMILY, MyTheme } from './theme/theme';
+import { MyTheme } from './theme/theme';
 import { useAnimatedColor } from './theme/use_animated_color';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -113,10 +113,6 @@ export function createStoreRegistry(): StoreRegistry {
   ]);
 }
 
-function loadFont(): Promise<void> {
-  return Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/Bank-Regular.ttf') });
-}
-
 let startUp: Promise<StoreRegistry> | undefined;
 
 /** Start-up, in order; only the theme read (and the font) is waited for. */
@@ -127,7 +123,7 @@ export function main(): Promise<void> {
     // A throwaway store: its one read opens the preference store before the first frame.
     await Promise.all([
       new ThemeProvider().initialLoad.catch(() => undefined),
-      loadFont().catch(() => undefined),
+      loadAppFonts().catch(() => undefined),
     ]);
     fireAndForget(() =>
       adSdk.setRequestConfiguration({
