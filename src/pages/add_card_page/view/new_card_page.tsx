@@ -1,3 +1,4 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
@@ -18,8 +19,6 @@ const DONE = 'Done...';
 const FILL_THE_WORDS = 'Fill the words (---)';
 const MESSAGE_MS = 4000;
 const EMPTY_WORDS: readonly string[] = ['', '', '', '', '', ''];
-/** Room for the transparent top bar with the back arrow. */
-const TOP_BAR_HEIGHT = 56;
 
 /** A form for a card of one's own: the wanted word and five forbidden words. */
 export function NewCardPage() {
@@ -27,6 +26,8 @@ export function NewCardPage() {
   const theme = useAppTheme();
   const baseTextStyles = useBaseTextStyles();
   const insets = useSafeAreaInsets();
+  // The top bar with the back arrow is transparent and drawn over the page.
+  const headerHeight = useHeaderHeight();
   const localeName = texts.localeName;
   const messages = useMessageQueue(MESSAGE_MS);
 
@@ -106,7 +107,7 @@ export function NewCardPage() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
-          paddingTop: insets.top + TOP_BAR_HEIGHT,
+          paddingTop: headerHeight,
           paddingHorizontal: 0.1 * baseTextStyles.screenWidth,
           paddingBottom: 20 + insets.bottom,
         }}
