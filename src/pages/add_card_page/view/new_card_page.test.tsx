@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -53,8 +52,6 @@ function renderPage(initial: Record<string, string> = {}, locale: 'en' | 'tr' = 
 const stored = (data: Map<string, string>, key = 'own_cards_en') => parseDeck(data.get(key) ?? '[]');
 
 describe('NewCardPage', () => {
-  // Loaded up front, so no icon updates itself after a test has looked.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
@@ -30,8 +29,6 @@ const field = (label: string) => screen.getByLabelText(label);
 const ready = () => fireEvent.press(screen.getByRole('button', { name: 'READY' }));
 
 describe('LoginPage', () => {
-  // Loaded up front, so no icon updates itself after a test has looked.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
