@@ -13,7 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#FFD9A3',
   android: {
     package: 'com.zarvo.game',
-    softwareKeyboardLayoutMode: 'pan',
+    softwareKeyboardLayoutMode: 'resize',
   },
   web: {
     bundler: 'metro',

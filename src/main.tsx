@@ -198,9 +198,10 @@ export function MyApp({ example = false }: { example?: boolean }) {
   );
 
   return (
+    // Texts outside Paper, so dialogs and sheets drawn in Paper's portal have them too.
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <AppLocalizationsContext.Provider value={texts}>
+      <AppLocalizationsContext.Provider value={texts}>
+        <PaperProvider theme={theme}>
           {example ? (
             <CardStackExample />
           ) : (
@@ -233,8 +234,8 @@ export function MyApp({ example = false }: { example?: boolean }) {
             </NavigationContainer>
           )}
           <AdOverlayHost />
-        </AppLocalizationsContext.Provider>
-      </PaperProvider>
+        </PaperProvider>
+      </AppLocalizationsContext.Provider>
     </SafeAreaProvider>
   );
 }

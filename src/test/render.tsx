@@ -36,8 +36,8 @@ export function renderWithApp(ui: React.ReactElement, options: RenderOptions = {
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreProvider registry={registry}>
-        <PaperProvider theme={theme}>
-          <AppLocalizationsContext.Provider value={texts}>
+        <AppLocalizationsContext.Provider value={texts}>
+          <PaperProvider theme={theme}>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="Home">{() => ui}</Stack.Screen>
@@ -46,8 +46,8 @@ export function renderWithApp(ui: React.ReactElement, options: RenderOptions = {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-          </AppLocalizationsContext.Provider>
-        </PaperProvider>
+          </PaperProvider>
+        </AppLocalizationsContext.Provider>
       </StoreProvider>
     </SafeAreaProvider>,
   );
