@@ -5,7 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseTextStyles } from '../../core/style/text_style';
-import { AppLocalizationsContext, useAppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useSystemBack } from '../../platform/system_back';
 import { useAppTheme } from '../../theme/theme';
 import { InstructionView } from './instruction_view';
@@ -90,36 +90,33 @@ export function InstructionSheet({ visible, onDismiss }: Props) {
 
   return (
     <Portal>
-      {/* The portal's host sits above the text set's provider, so the text set is passed on. */}
-      <AppLocalizationsContext.Provider value={texts}>
-        <Modal
-          visible={visible}
-          onDismiss={close}
-          dismissableBackButton={false}
-          overlayAccessibilityLabel={texts.closeLabel}
-          style={styles.wrapper}
-          contentContainerStyle={styles.container}
+      <Modal
+        visible={visible}
+        onDismiss={close}
+        dismissableBackButton={false}
+        overlayAccessibilityLabel={texts.closeLabel}
+        style={styles.wrapper}
+        contentContainerStyle={styles.container}
+      >
+        <Animated.View
+          testID="instruction-sheet"
+          {...pan.panHandlers}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.background,
+              maxHeight: 0.85 * screenHeight,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY: offset }],
+            },
+          ]}
         >
-          <Animated.View
-            testID="instruction-sheet"
-            {...pan.panHandlers}
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: theme.colors.background,
-                maxHeight: 0.85 * screenHeight,
-                paddingBottom: insets.bottom,
-                transform: [{ translateY: offset }],
-              },
-            ]}
-          >
-            <View style={styles.handleArea}>
-              <View style={[styles.handle, { backgroundColor: theme.colors.primary }]} />
-            </View>
-            <InstructionView onScroll={onScroll} />
-          </Animated.View>
-        </Modal>
-      </AppLocalizationsContext.Provider>
+          <View style={styles.handleArea}>
+            <View style={[styles.handle, { backgroundColor: theme.colors.primary }]} />
+          </View>
+          <InstructionView onScroll={onScroll} />
+        </Animated.View>
+      </Modal>
     </Portal>
   );
 }
