@@ -145,6 +145,27 @@ describe('TourInformation', () => {
     expect([teams.firstTeamModel.getTotalScore(), teams.secondTeamModel.getTotalScore()]).toEqual([3, 0]);
   });
 
+  it('after a count-down left by back, still shows its round, and Ready again keeps the turn with the next team', () => {
+    const registry = gameAfter(['Lions', 'Tigers'], [{ correct: 4, wrong: 1, passes: 2 }]);
+    function CountDownLeftByBack() {
+      const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+      return <Text onPress={() => navigation.goBack()}>count-down page</Text>;
+    }
+    renderWithApp(<TourInformation />, { registry, routes: { CountDown: CountDownLeftByBack } });
+    const teams = registry.lookup(TeamProvider);
+
+    fireEvent.press(screen.getByText('Ready'));
+    fireEvent.press(screen.getByText('count-down page'));
+
+    // prettier-ignore
+    expect(shownTexts()).toEqual(['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score',
+      '3', 'Correct', '4', 'Zarvo', '1', 'Next Team', '"Tigers"', 'Ready']);
+    fireEvent.press(screen.getByText('Ready'));
+    expect(screen.getByText('count-down page')).toBeOnTheScreen();
+    expect(teams.teamState).toBe(TeamState.secondTeam);
+    expect(teams.currentTeamModel.teamName).toBe('Tigers');
+  });
+
   it('refuses the back action', () => {
     let navigation: NavigationProp<RootStackParamList> | undefined;
     function GamePageBelow() {
@@ -180,7 +201,15 @@ describe('TourInformation', () => {
 
     act(() => registry.lookup(L10nProvider).newCountyCode(CountryCodeEnum.tr));
 
-    for (const text of ['Oyun Bilgisi', 'Tur Özeti', 'Tur Skoru', 'Doğru', 'Zarvo', 'Sıradaki Takım', 'Hazır']) {
+    for (const text of [
+      'Oyun Bilgisi',
+      'Tur Özeti',
+      'Tur Skoru',
+      'Doğru',
+      'Zarvo',
+      'Sıradaki Takım',
+      'Hazır',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('Tour Summary')).toBeNull();

@@ -1,6 +1,6 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -62,9 +62,22 @@ export function TourInformation() {
   // The summary stays under the next rounds; back never takes it away.
   usePreventRemove(true, () => undefined);
 
+  // The round as it ended. A count-down or round left by back comes back here after Ready has
+  // zeroed the round counters and passed the turn on: the page still shows its own round, and
+  // Ready again must not pass the turn back to the team that has just played.
+  const [round] = useState(() => ({
+    playedTeam: teams.teamState,
+    tourScore: tour.getTourScore(),
+    correctScore: tour.correctScore,
+    wrongScore: tour.wrongScore,
+  }));
+  const nextTeamName =
+    teams.teamState === round.playedTeam ? teams.getNextTeamName() : teams.currentTeamModel.teamName;
+
   const ready = () => {
     lookup(TourInformationProvider).resetData();
-    lookup(TeamProvider).changeTeam();
+    const teamProvider = lookup(TeamProvider);
+    if (teamProvider.teamState === round.playedTeam) teamProvider.changeTeam();
     navigation.push('CountDown');
   };
 
@@ -103,12 +116,12 @@ export function TourInformation() {
             <Text style={subtitle}>{texts.tourSummary}</Text>
             {mediumSpace(height)}
             {smallSpace(height)}
-            {informationRow(textStyles, texts.tourScore, tour.getTourScore())}
+            {informationRow(textStyles, texts.tourScore, round.tourScore)}
             <View style={styles.row}>
               <View style={styles.flex1} />
-              {informationRow(textStyles, texts.correct, tour.correctScore, CORRECT_GREEN)}
+              {informationRow(textStyles, texts.correct, round.correctScore, CORRECT_GREEN)}
               <View style={styles.flex2} />
-              {informationRow(textStyles, texts.zarvoLabel, tour.wrongScore, ZARVO_RED)}
+              {informationRow(textStyles, texts.zarvoLabel, round.wrongScore, ZARVO_RED)}
               <View style={styles.flex1} />
             </View>
             {mediumSpace(height)}
@@ -116,7 +129,7 @@ export function TourInformation() {
             {mediumSpace(height)}
             <Text style={subtitle}>{texts.nextTeam}</Text>
             {mediumSpace(height)}
-            <Text style={subtitle}>{`"${teams.getNextTeamName()}"`}</Text>
+            <Text style={subtitle}>{`"${nextTeamName}"`}</Text>
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton
