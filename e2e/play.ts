@@ -146,7 +146,8 @@ export async function startRound(app: App, lang: Language = 'en'): Promise<void>
   const entry = control(app.page, t.start);
   if (await entry.count()) await entry.click();
   else await control(app.page, t.ready).click();
-  await leap(app, COUNT_DOWN_MS + 100, 100);
+  // Exactly the count-down: the round then starts at the moment the deck has loaded, clock standing.
+  await leap(app, COUNT_DOWN_MS, 100);
 }
 
 /** Starts a round and waits for its game screen. */
@@ -303,10 +304,26 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
 
 /** The system back action: Escape, or the browser's Back button. */
 export type BackAction = 'Escape' | 'browser Back';
+export const BACK_ACTIONS: readonly BackAction[] = ['Escape', 'browser Back'];
 
+/**
+ * One back action. After the browser's Back the page puts its spare history entry back; a
+ * finger cannot press Back again before that, but a script can, and would leave the page.
+ */
 export async function back(app: App, how: BackAction): Promise<void> {
-  if (how === 'Escape') await app.page.keyboard.press('Escape');
-  else await app.page.goBack({ waitUntil: 'commit' });
+  if (how === 'Escape') {
+    await app.page.keyboard.press('Escape');
+    return;
+  }
+  await app.page.goBack({ waitUntil: 'commit' });
+  for (let i = 0; i < 50; i++) {
+    const spareBack = await app.page.evaluate(
+      () => (history.state as { zarvo?: boolean } | null)?.zarvo === true,
+    );
+    if (spareBack) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the page did not put its spare history entry back');
 }
 
 /** The pause dialog's text, shown. */

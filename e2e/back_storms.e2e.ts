@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import type { App } from './harness';
+import {
+  back,
+  BACK_ACTIONS,
+  centreOf,
+  control,
+  counts,
+  finishRound,
+  leap,
+  makeDeck,
+  openGame,
+  pageCounts,
+  pauseDialog,
+  press,
+  readSummary,
+  ROUND_MS,
+  secondsLeft,
+  TEXTS,
+  toGameScreen,
+  toTeamEntry,
+  unexpectedErrors,
+  visibleText,
+} from './play';
+import type { BackAction, Summary } from './play';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const STORM = 10;
+const DECK = JSON.stringify(makeDeck(20));
+
+async function open(): Promise<App> {
+  const app = await openGame(browser, { deck: { body: DECK } });
+  await toTeamEntry(app);
+  return app;
+}
+
+async function storm(app: App, how: BackAction, times = STORM): Promise<void> {
+  for (let i = 0; i < times; i++) await back(app, how);
+  await leap(app, 500);
+}
+
+/** The team named on the game screen in front. */
+const playingTeam = (app: App) => visibleText(app.page, /^Team [AB]$/).innerText();
+
+/** Plays a round to its summary: `correct` Correct and `wrong` Wrong presses. */
+async function playRound(app: App, correct: number, wrong: number): Promise<Summary> {
+  await toGameScreen(app);
+  await press(app, 'Correct', 'en', correct);
+  await press(app, 'Wrong', 'en', wrong);
+  await finishRound(app);
+  return readSummary(app);
+}
+
+const FIRST_SUMMARY: Summary = {
+  teams: [
+    { name: 'Team A', total: 2 },
+    { name: 'Team B', total: 0 },
+  ],
+  tourScore: 2,
+  correct: 3,
+  zarvo: 1,
+  nextTeam: 'Team B',
+};
+
+describe('back storms', () => {
+  for (const how of BACK_ACTIONS) {
+    it(`${how} ×${STORM} on the first count-down: back on the team entry page, no round follows, and Ready starts one`, async () => {
+      const app = await open();
+      await control(app.page, TEXTS.en.start).click();
+      await leap(app, 1500);
+      await storm(app, how);
+      await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+      await leap(app, 10_000);
+      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 0, summaries: 0 });
+
+      assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
+      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+      assert.deepEqual(unexpectedErrors(app), []);
+      await app.close();
+    });
+
+    it(`${how} ×${STORM} on a later count-down: the same summary again, and its Ready gives the next team its round`, async () => {
+      const app = await open();
+      assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
+      await control(app.page, TEXTS.en.ready).click();
+      await leap(app, 2000);
+      await storm(app, how);
+      // The summary refuses back, so the storm ends on it, showing the round it was about.
+      assert.deepEqual(await readSummary(app), FIRST_SUMMARY);
+      await leap(app, 10_000);
+      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+
+      await toGameScreen(app);
+      assert.equal(await playingTeam(app), 'Team B');
+      await press(app, 'Correct');
+      await finishRound(app);
+      assert.deepEqual(await readSummary(app), {
+        teams: [
+          { name: 'Team A', total: 2 },
+          { name: 'Team B', total: 1 },
+        ],
+        tourScore: 1,
+        correct: 1,
+        zarvo: 0,
+        nextTeam: 'Team A',
+      });
+      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 2 });
+      assert.deepEqual(unexpectedErrors(app), []);
+      await app.close();
+    });
+
+    for (const paused of [false, true]) {
+      it(`${how} ×${STORM} on a game page ${paused ? 'with the pause dialog open' : 'while the round runs'}: the round ends nowhere, and the same team plays it again`, async () => {
+        const app = await open();
+        assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
+        await toGameScreen(app);
+        assert.equal(await playingTeam(app), 'Team B');
+        await press(app, 'Correct', 'en', 2);
+        await leap(app, 5000);
+        if (paused) {
+          await control(app.page, TEXTS.en.pause).click();
+          await leap(app, 300);
+          await pauseDialog(app.page).waitFor();
+          const shown = await secondsLeft(app);
+          // The first back closes the dialog only; the round stays paused.
+          await back(app, how);
+          await leap(app, 5000);
+          assert.equal(await pauseDialog(app.page).count(), 0);
+          assert.equal(await secondsLeft(app), shown);
+          await control(app.page, TEXTS.en.resume).waitFor();
+          assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 2 });
+        }
+        await storm(app, how);
+        // Back on the first summary: still about round one; Team B's unfinished round keeps its
+        // two correct answers in the team's total.
+        assert.deepEqual(await readSummary(app), {
+          ...FIRST_SUMMARY,
+          teams: [
+            { name: 'Team A', total: 2 },
+            { name: 'Team B', total: 2 },
+          ],
+        });
+        await leap(app, ROUND_MS + 10_000, 1000);
+        assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+
+        await toGameScreen(app);
+        assert.equal(await playingTeam(app), 'Team B');
+        assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 0 });
+        await press(app, 'Wrong');
+        await finishRound(app);
+        assert.deepEqual(await readSummary(app), {
+          teams: [
+            { name: 'Team A', total: 2 },
+            { name: 'Team B', total: 1 },
+          ],
+          tourScore: -1,
+          correct: 0,
+          zarvo: 1,
+          nextTeam: 'Team A',
+        });
+        assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 2 });
+        assert.deepEqual(unexpectedErrors(app), []);
+        await app.close();
+      });
+    }
+  }
+
+  it('Escape and browser Back ×30 on the summary: nothing moves, and Ready then starts one round', async () => {
+    const app = await open();
+    assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
+    for (let i = 0; i < 15; i++) {
+      await back(app, 'Escape');
+      await back(app, 'browser Back');
+    }
+    await leap(app, 1000);
+    assert.deepEqual(await readSummary(app), FIRST_SUMMARY);
+    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+    await toGameScreen(app);
+    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 1 });
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+
+  it('a double tap on Ready, on the team entry page and on the summary, starts one count-down', async () => {
+    const app = await open();
+    for (const label of [TEXTS.en.start, TEXTS.en.ready]) {
+      const { x, y } = await centreOf(app.page, label);
+      await app.page.mouse.click(x, y);
+      await app.page.mouse.click(x, y);
+      await app.page.touchscreen.tap(x, y);
+      await leap(app, 100);
+      assert.equal((await pageCounts(app.page)).countDowns, 1, `one count-down after ${label}`);
+      await leap(app, 4000);
+      await control(app.page, TEXTS.en.Correct).waitFor();
+      await press(app, 'Correct');
+      await finishRound(app);
+    }
+    const summary = await readSummary(app);
+    assert.deepEqual(summary.teams, [
+      { name: 'Team A', total: 1 },
+      { name: 'Team B', total: 1 },
+    ]);
+    assert.equal(summary.nextTeam, 'Team A');
+    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 2 });
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+
+  // Back at the moments a page hands over to the next: the count-down to the game page (4 s)
+  // and the round's end (60 s). Whatever wins, one page or none, never half of both.
+  const COUNT_DOWN_MOMENTS = [3900, 3990, 4000, 4010, 4100];
+  const ROUND_END_MOMENTS = [ROUND_MS - 100, ROUND_MS - 10, ROUND_MS, ROUND_MS + 10, ROUND_MS + 300];
+
+  it(`back at the count-down's end (${COUNT_DOWN_MOMENTS.join(', ')} ms) leaves no round behind`, async () => {
+    const app = await open();
+    for (const moment of COUNT_DOWN_MOMENTS) {
+      await control(app.page, TEXTS.en.start).click();
+      await leap(app, moment - 200, 100);
+      await leap(app, 200, 10);
+      await back(app, 'Escape');
+      await leap(app, ROUND_MS + 5000, 1000);
+      await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+      assert.deepEqual(
+        await pageCounts(app.page),
+        { countDowns: 0, games: 0, summaries: 0 },
+        `back at ${moment} ms`,
+      );
+    }
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+
+  for (const moment of ROUND_END_MOMENTS) {
+    it(`back ${moment - ROUND_MS} ms from the round's end gives one summary or none`, async () => {
+      const app = await open();
+      await toGameScreen(app);
+      await press(app, 'Correct');
+      // The round's time counts from the moment its screen came up, with the clock standing.
+      await leap(app, moment - 200, 1000);
+      await leap(app, 200, 10);
+      await back(app, 'Escape');
+      await leap(app, 5000, 100);
+      const shown = await pageCounts(app.page);
+      const teamEntry = await visibleText(app.page, TEXTS.en.teamEntry).isVisible();
+      if (moment < ROUND_MS) {
+        assert.ok(teamEntry, 'the round was left before its end');
+        assert.deepEqual(shown, { countDowns: 0, games: 0, summaries: 0 });
+      } else if (moment > ROUND_MS) {
+        assert.ok(!teamEntry, 'the summary refuses back');
+        assert.deepEqual(shown, { countDowns: 0, games: 1, summaries: 1 });
+      } else {
+        assert.ok(
+          (teamEntry && shown.summaries === 0 && shown.games === 0) ||
+            (!teamEntry && shown.summaries === 1 && shown.games === 1),
+          JSON.stringify({ teamEntry, shown }),
+        );
+      }
+      if (shown.summaries === 1) assert.equal((await readSummary(app)).correct, 1);
+      assert.deepEqual(unexpectedErrors(app), []);
+      await app.close();
+    });
+  }
+});
