@@ -1,0 +1,232 @@
+// Chromium with a phone profile, the app's page and the ways a player moves through it.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const PROBE_SCRIPT = path.join(here, 'probe.js');
+
+export const PROBE_URL_PATTERN = /generate_204|\/probe(\?|$)/;
+export const AD_CREATIVE_PATTERN = /\/ad\/creative\.json/;
+export const CPU_SLOWDOWN = 4;
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+};
+
+export function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      // Headless pages otherwise get their timers and frames slowed down.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      // gc() for the deck measurement, so a collection left over from one timing does not land in the next.
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+const START = new Date('2026-06-01T12:00:00Z').getTime();
+
+/**
+ * Opens the app in a fresh context. `clock`: Playwright's fake clock, paused before the app
+ * loads; otherwise time is real. `slowdown`: CPU throttling from before the first byte.
+ * `deck`: text served for the English deck file instead of the shipped one.
+ */
+export async function openApp(browser, baseUrl, { clock = false, slowdown = CPU_SLOWDOWN, deck } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await context.route(PROBE_URL_PATTERN, (route) => route.fulfill({ status: 204, body: '' }));
+  await context.route(AD_CREATIVE_PATTERN, (route) => route.fulfill({ status: 500, body: 'no fill' }));
+  if (deck !== undefined) {
+    await page.route('**/assets/cards/en_cards.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: deck }),
+    );
+  }
+  await context.addInitScript({ path: PROBE_SCRIPT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (clock) {
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
+  }
+  const started = Date.now();
+  await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
+  return {
+    context,
+    page,
+    cdp,
+    errors,
+    started,
+    clock,
+    setSlowdown: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    /** Moves the fake clock on in steps, so promise chains between timers settle. */
+    run: async (ms, step = 100) => {
+      let left = ms;
+      while (left > 0) {
+        const next = Math.min(left, step);
+        await page.clock.runFor(next);
+        left -= next;
+      }
+    },
+    close: () => context.close(),
+  };
+}
+
+export const button = (page, name) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+
+/** Waits for a control, moving the fake clock on meanwhile when there is one. */
+async function waitFor(app, locator, timeout = 30_000) {
+  if (!app.clock) {
+    await locator.waitFor({ timeout });
+    return;
+  }
+  const until = Date.now() + timeout;
+  while (!(await locator.isVisible())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${locator}`);
+    await app.run(100);
+  }
+}
+
+/** Taps the centre of a control once, as a finger does (no waiting for it to stand still). */
+async function tapControl(app, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The team entry page, after the connection gate. */
+export async function toTeamEntry(app) {
+  await waitFor(app, button(app.page, /ready/i));
+}
+
+/** Settings from the team entry page: sound off and/or another round length, then back. */
+export async function changeSettings(app, { soundOn, gameTime }) {
+  const page = app.page;
+  await tapControl(app, button(page, 'Settings'));
+  const sound = page.getByRole('switch', { name: 'Sound' });
+  await waitFor(app, sound);
+  if (soundOn !== undefined && (await sound.isChecked()) !== soundOn) {
+    await sound.click();
+    if (app.clock) await app.run(300);
+  }
+  if (gameTime !== undefined) {
+    await button(page, 'Game Time').click();
+    if (app.clock) await app.run(400);
+    await page.getByRole('menuitem', { name: String(gameTime) }).click();
+    if (app.clock) await app.run(400);
+  }
+  // The web build's system back.
+  await page.keyboard.press('Escape');
+  if (app.clock) await app.run(800);
+  await waitFor(app, button(page, /ready/i));
+}
+
+/**
+ * Jumps the fake clock forward: timers that fall due fire once, frames in between are skipped,
+ * as on a phone that was asleep. Much faster than running every frame of a long wait.
+ */
+export async function skip(app, ms, step = 1000) {
+  let left = ms;
+  while (left > 0) {
+    const next = Math.min(left, step);
+    await app.page.clock.fastForward(next);
+    await app.run(20);
+    left -= next;
+  }
+}
+
+/** From the team entry page or a round summary: Ready, the count-down, the game page. */
+export async function startRound(app) {
+  const page = app.page;
+  const ready = page.getByRole('button', { name: /ready/i }).filter({ visible: true }).last();
+  await tapControl(app, ready);
+  if (app.clock) await skip(app, 4100);
+  await waitFor(app, page.getByRole('button', { name: 'Correct', exact: true }).filter({ visible: true }));
+}
+
+/** Lets the round's time run out on the fake clock; the summary follows (no advertisement). */
+export async function endRound(app, roundMs) {
+  await skip(app, roundMs + 500, roundMs + 500);
+  await app.run(300);
+  await waitFor(app, app.page.getByText('Tour Summary').filter({ visible: true }));
+}
+
+/** Starts watching the count above an answer button; returns its value and the button's centre. */
+export const watchCount = (app, label) => app.page.evaluate((name) => window.__bench.watchCount(name), label);
+
+/**
+ * One press: arms the probe, taps (touch down and up), waits until the frame that shows the
+ * new count has begun. Returns the probe's raw times (page clock, ms).
+ */
+export async function timedPress(app, target, expected) {
+  const page = app.page;
+  const before = await page.evaluate((value) => {
+    window.__bench.armPress(value);
+    return window.__bench.presses.length;
+  }, expected);
+  await page.touchscreen.tap(target.x, target.y);
+  await page.waitForFunction((n) => window.__bench.presses.length > n, before, { polling: 10, timeout: 10_000 });
+  return page.evaluate(() => window.__bench.presses[window.__bench.presses.length - 1]);
+}
+
+/**
+ * Press times in ms from the pointer-down: `toFrame` to the start of the first frame that shows
+ * the new count (its requestAnimationFrame timestamp), `toPresented` to that frame's
+ * presentation as Event Timing reports it for the pointer-up (null when the browser did not
+ * report it: the event took less than 16 ms).
+ */
+export async function pressTimes(app, presses) {
+  const events = await app.page.evaluate(() => window.__bench.events);
+  return presses.map((press) => {
+    const up = events.find((e) => e.name === 'pointerup' && Math.abs(e.start - press.up) < 0.5);
+    return {
+      toFrame: press.frame - press.down,
+      afterFrame: press.painted - press.down,
+      downToUp: press.up - press.down,
+      toPresented: up ? up.start + up.duration - press.down : null,
+    };
+  });
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(app) {
+  await app.cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await app.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await app.cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,70 @@
+// Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
+// time from a press to the frame that shows its count.
+import {
+  changeSettings,
+  openApp,
+  pressTimes,
+  startRound,
+  timedPress,
+  toTeamEntry,
+  watchCount,
+} from '../lib/session.mjs';
+import { intervals, median, quantile } from '../lib/stats.mjs';
+
+export const LONG_FRAME_MS = 25;
+const QUIET_MS = 10_000;
+const DEPARTURES = 20;
+// A fast player: the next press comes as the previous card has just gone (500 ms), so the
+// recording ends after the last departure too.
+const PRESS_EVERY_MS = 600;
+
+const frameStats = (stamps) => {
+  const gaps = intervals(stamps);
+  return { p95: quantile(gaps, 0.95), long: gaps.filter((gap) => gap > LONG_FRAME_MS).length, frames: gaps.length };
+};
+
+/** One round from start-up: the quiet part first, then 20 presses of Correct. */
+export async function realtimeSession(browser, baseUrl, { soundOn }) {
+  const app = await openApp(browser, baseUrl);
+  try {
+    await toTeamEntry(app);
+    if (!soundOn) await changeSettings(app, { soundOn: false });
+    await startRound(app);
+    const page = app.page;
+    // The deck is loaded and the first card shown; let the page's start-up work end.
+    await page.waitForTimeout(1000);
+    const target = await watchCount(app, 'Correct');
+
+    await page.evaluate(() => window.__bench.startFrames());
+    await page.waitForTimeout(QUIET_MS);
+    const quiet = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+
+    await page.evaluate(() => window.__bench.startFrames());
+    const presses = [];
+    for (let i = 1; i <= DEPARTURES; i++) {
+      const began = Date.now();
+      presses.push(await timedPress(app, target, target.count + i));
+      const rest = PRESS_EVERY_MS - (Date.now() - began);
+      if (rest > 0) await page.waitForTimeout(rest);
+    }
+    const departures = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+    const times = await pressTimes(app, presses);
+    if (app.errors.length) throw new Error(`page errors: ${app.errors.join('; ')}`);
+    const presented = times.map((t) => t.toPresented).filter((t) => t !== null);
+    return {
+      quietP95: quiet.p95,
+      quietLong: quiet.long,
+      departureP95: departures.p95,
+      departureLong: departures.long,
+      departureFrames: departures.frames,
+      pressToFrame: median(times.map((t) => t.toFrame)),
+      pressAfterFrame: median(times.map((t) => t.afterFrame)),
+      pressDownToUp: median(times.map((t) => t.downToUp)),
+      // Event Timing reports only presses of 16 ms or more: the others were faster.
+      pressPresentedReported: presented.length,
+      pressPresented: presented.length ? median(presented) : null,
+    };
+  } finally {
+    await app.close();
+  }
+}
