@@ -7,3 +7,8 @@ export function addAppHiddenListener(onHidden: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in the background right now. */
+export function isAppHidden(): boolean {
+  return AppState.currentState === 'background' || AppState.currentState === 'inactive';
+}

@@ -6,3 +6,8 @@ export function addAppHiddenListener(onHidden: () => void): () => void {
   document.addEventListener('visibilitychange', listener);
   return () => document.removeEventListener('visibilitychange', listener);
 }
+
+/** Whether the page is hidden right now. */
+export function isAppHidden(): boolean {
+  return document.visibilityState === 'hidden';
+}

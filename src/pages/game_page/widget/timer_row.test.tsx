@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { createStoreRegistry } from '../../../main';
-import { addAppHiddenListener } from '../../../platform/app_visibility';
+import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { dispatchSystemBack } from '../../../platform/system_back.web';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { AdmobManager } from '../../../services/admob/admob_manager';
@@ -12,7 +12,10 @@ import { TimerWidget } from './timer_row';
 
 // The web build's back dispatcher stands in for Android's, which has no events under Jest.
 jest.mock('../../../platform/system_back', () => jest.requireActual('../../../platform/system_back.web'));
-jest.mock('../../../platform/app_visibility', () => ({ addAppHiddenListener: jest.fn(() => () => undefined) }));
+jest.mock('../../../platform/app_visibility', () => ({
+  addAppHiddenListener: jest.fn(() => () => undefined),
+  isAppHidden: jest.fn(() => false),
+}));
 
 let summariesShown = 0;
 function SummaryStub() {
@@ -178,6 +181,18 @@ describe('TimerWidget when the app is hidden', () => {
     expect(shownTime()).toBe('45 sc');
     fireEvent.press(dialogResume());
     advance(45_000);
+    expect(showAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a round that comes up while the app is hidden paused, with its dialog', async () => {
+    jest.mocked(isAppHidden).mockReturnValueOnce(true);
+    await renderTimer(60);
+    expect(dialog()).not.toBeNull();
+    advance(300_000);
+    expect(shownTime()).toBe('60 sc');
+    expect(showAd).not.toHaveBeenCalled();
+    fireEvent.press(dialogResume());
+    advance(60_000);
     expect(showAd).toHaveBeenCalledTimes(1);
   });
 

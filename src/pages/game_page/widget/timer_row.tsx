@@ -9,7 +9,7 @@ import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { addAppHiddenListener } from '../../../platform/app_visibility';
+import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
@@ -131,14 +131,15 @@ export function TimerWidget() {
     else resumeRound();
   }, [clock, pauseRound, resumeRound]);
 
-  // A call or a locked phone mid-round pauses it as the pause control would.
-  useEffect(
-    () =>
-      addAppHiddenListener(() => {
-        if (!roundOver.current && clock.running) pauseRound();
-      }),
-    [clock, pauseRound],
-  );
+  // A call or a locked phone mid-round pauses it as the pause control would; so does a round
+  // that comes up while the app is away (its count-down ended behind the lock screen).
+  useEffect(() => {
+    const pauseIfRunning = () => {
+      if (!roundOver.current && clock.running) pauseRound();
+    };
+    if (isAppHidden()) pauseIfRunning();
+    return addAppHiddenListener(pauseIfRunning);
+  }, [clock, pauseRound]);
 
   const closeDialog = useCallback(() => {
     setDialogOpen(false);
