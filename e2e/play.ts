@@ -83,8 +83,11 @@ export async function serveDeck(app: App, answer: DeckAnswer, url = DECK_URL): P
 export type PlayOptions = OpenOptions & {
   /** Served for the English deck; the real deck file when absent. */
   deck?: DeckAnswer;
-  /** Runs in every document before the app's own code (e.g. a broken preference store). */
-  initScript?: () => void;
+  /**
+   * Script text run in every document before the app's own code (e.g. a broken preference
+   * store); text, since the test runner's transform adds helpers the page does not have.
+   */
+  initScript?: string;
 };
 
 /**
@@ -100,7 +103,7 @@ export async function openGame(browser: Browser, options: PlayOptions = {}): Pro
   );
   if (deck !== undefined) await serveDeck(app, deck);
   if (initScript) {
-    await app.context.addInitScript(initScript);
+    await app.context.addInitScript({ content: initScript });
     await app.page.reload({ waitUntil: 'domcontentloaded' });
   }
   return app;
@@ -132,6 +135,22 @@ export function visibleText(page: Page, text: string | RegExp) {
  */
 export async function leap(app: App, ms: number, step = 50): Promise<void> {
   for (let left = ms; left > 0; left -= step) await app.page.clock.fastForward(Math.min(step, left));
+}
+
+/** The colour painted at a point: the first opaque background from the element there upwards. */
+export function paintedColor(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element = document.elementFromPoint(px, py) as HTMLElement | null;
+      while (element) {
+        const color = getComputedStyle(element).backgroundColor;
+        if (color && color !== 'transparent' && !color.endsWith(', 0)')) return color;
+        element = element.parentElement;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
 }
 
 /** Waits for the team entry page. */
