@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { setSoundPlayerFactory } from '../../../platform/audio';
 import { AssetNotFoundError, setTextAssetReader } from '../../../platform/text_assets';
@@ -234,4 +235,22 @@ describe('GamePage', () => {
     expect(toCardCase).not.toHaveBeenCalled();
     expect(stackRenders.count).toBe(0);
   });
+
+  it('lets go of its round once the summary covers it', async () => {
+    useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+    const Summary = () => <Text>summary</Text>;
+    const result = renderWithApp(<GamePage />, { routes: { TourInformation: Summary } });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.getByTestId('tcard-slot-front')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(61_000);
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('summary')).toBeTruthy();
+    expect(screen.queryByTestId('tcard-slot-front', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('60 sc', { includeHiddenElements: true })).toBeNull();
+    result.unmount();
+  });
 });
+

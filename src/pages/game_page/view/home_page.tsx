@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -44,7 +45,8 @@ export async function getAllData(localeName: string): Promise<CardModel[]> {
   return deck.concat(await own);
 }
 
-type DeckLoad = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; cards: CardModel[] };
+type DeckLoad =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; cards: CardModel[] } | { state: 'over' };
 
 /** The page of one round: loads and shuffles the deck of the active language, then plays. */
 export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
@@ -65,6 +67,18 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
     };
   }, [localeName]);
 
+  // Only the round's summary is ever pushed on top of this page, and the summary refuses back:
+  // once covered, the page is never seen again, so it lets go of its deck, faces and stack
+  // instead of keeping them for every round of a long evening.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('blur', () =>
+        setLoad((current) => (current.state === 'ready' ? { state: 'over' } : current)),
+      ),
+    [navigation],
+  );
+
   return (
     <SafeAreaView style={styles.page}>
       {load.state === 'loading' ? (
@@ -75,9 +89,9 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
         <View style={styles.centre}>
           <Text>null</Text>
         </View>
-      ) : (
+      ) : load.state === 'ready' ? (
         <GameView cards={load.cards} />
-      )}
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -140,7 +154,13 @@ export function myNewCards(cards: CardModel[], textStyles: BaseTextStyles): Reac
 }
 
 /** A card in the theme colour: the wanted word on top, the forbidden words on a white panel. */
-const CardFace = memo(function CardFace({ card, textStyles }: { card: CardModel; textStyles: BaseTextStyles }) {
+const CardFace = memo(function CardFace({
+  card,
+  textStyles,
+}: {
+  card: CardModel;
+  textStyles: BaseTextStyles;
+}) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, cardShadow, { backgroundColor: theme.colors.primary }]}>
