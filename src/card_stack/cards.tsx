@@ -1,7 +1,8 @@
 import React, { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { FrameView } from '../platform/frame_view';
 import { createCardTransform } from './card_motion';
 import type { DragSettings } from './card_state';
 import { TCardState } from './card_state';
@@ -132,7 +133,10 @@ interface CardSlotProps {
   children: React.ReactNode;
 }
 
-/** One card of the pile, drawn from the animated values alone: frames never re-render it. */
+/**
+ * One card of the pile, drawn from the animated values alone: frames never re-render it (on the
+ * web either, where Animated.View would).
+ */
 const CardSlot = memo(function CardSlot({ index, role, box, state, children }: CardSlotProps) {
   const style = useMemo(() => {
     const frontSize = CardSizes.front({ maxWidth: box.width, maxHeight: box.height });
@@ -145,9 +149,9 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
     ];
   }, [index, box, state]);
   return (
-    <Animated.View testID={`tcard-slot-${role}`} style={style}>
+    <FrameView testID={`tcard-slot-${role}`} style={style}>
       {children}
-    </Animated.View>
+    </FrameView>
   );
 });
 

@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
+import { FrameView } from '../../../platform/frame_view';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { AdmobManager } from '../../../services/admob/admob_manager';
@@ -252,14 +253,14 @@ function TimerFill({ progress }: { progress: Animated.Value }) {
     <View style={layout.track} onLayout={onTrackLayout} pointerEvents="none">
       {width > 0 ? (
         <>
-          <Animated.View
+          <FrameView
             style={[
               layout.gradient,
               gradient,
               { width: width - capWidth, transform: [{ scaleX: gradientScale }] },
             ]}
           />
-          <Animated.View
+          <FrameView
             style={[
               layout.cap,
               {

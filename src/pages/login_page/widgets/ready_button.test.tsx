@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +11,25 @@ import { ReadyButton } from './ready_button';
 
 function CountDownStandIn() {
   return <Text>count-down page</Text>;
+}
+
+/** A page on top that can be left again. */
+function CoveringPage() {
+  const navigation = useNavigation();
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      leave
+    </Text>
+  );
+}
+
+const realTiming = Animated.timing;
+
+/** Runs the pulse in JS, where a test can watch it (it asks for the native driver). */
+function pulseInJs() {
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
 }
 
 const scaleNow = () =>
@@ -89,5 +109,23 @@ describe('ReadyButton', () => {
     ]);
     expect([tour.correctScore, tour.wrongScore, tour.passScore, tour.passCount]).toEqual([0, 0, 0, 5]);
     expect(screen.getByText('count-down page')).toBeTruthy();
+  });
+
+  it('rests while a page covers its own and pulses again when it shows', () => {
+    pulseInJs();
+    renderWithApp(<ReadyButton firstTeamName={() => 'A'} secondTeamName={() => 'B'} />, {
+      routes: { CountDown: CoveringPage },
+    });
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('button', { name: 'READY' }));
+    const covered = screen.getByTestId('ready-pulse', { includeHiddenElements: true });
+    const scaleOf = () => (StyleSheet.flatten(covered.props.style).transform as { scale: number }[])[0].scale;
+    const atCover = scaleOf();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(scaleOf()).toBe(atCover);
+
+    fireEvent.press(screen.getByRole('button', { name: 'leave' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scaleNow()).not.toBe(atCover);
   });
 });

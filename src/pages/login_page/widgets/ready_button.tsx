@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
@@ -7,6 +7,7 @@ import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { FrameView } from '../../../platform/frame_view';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { RaisedButton } from '../../../theme/raised_button';
@@ -45,7 +46,10 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
 
   // 0 → 1 stands for the controller's run from its lower to its upper bound.
   const controller = useRef(new Animated.Value(0)).current;
+  // Only while the page shows: under the game pages a JS-driven pulse would still cost frames.
+  const shown = useIsFocused();
   useEffect(() => {
+    if (!shown) return undefined;
     const run = (toValue: number) =>
       Animated.timing(controller, {
         toValue,
@@ -57,7 +61,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
     const pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
     pulse.start();
     return () => pulse.stop();
-  }, [controller]);
+  }, [controller, shown]);
   const scale = controller.interpolate({ inputRange, outputRange });
 
   const loginFunc = () => {
@@ -71,7 +75,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
   };
 
   return (
-    <Animated.View testID="ready-pulse" style={{ transform: [{ scale }] }}>
+    <FrameView testID="ready-pulse" style={{ transform: [{ scale }] }}>
       <RaisedButton
         elevation={5}
         onPress={loginFunc}
@@ -81,7 +85,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
       >
         {toCardCase(texts.ready)}
       </RaisedButton>
-    </Animated.View>
+    </FrameView>
   );
 }
 
