@@ -35,8 +35,11 @@ type RoundButtonProps = {
   onPress?: () => void;
 };
 
-/** A raised circular button with a white icon; without `onPress` it is disabled. */
-function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps) {
+/**
+ * A raised circular button with a white icon; without `onPress` it is disabled. Memoised: a press
+ * re-renders the counts above the three buttons, not the buttons.
+ */
+const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps) {
   const { screenHeight } = useBaseTextStyles();
   const height = 0.08 * screenHeight;
   const diameter = Math.max(height, ICON_SIZE + 14);
@@ -65,7 +68,7 @@ function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps
       </View>
     </View>
   );
-}
+});
 
 /** One item of the row: the round's count above its button. */
 function AnswerColumn({ count, color, children }: { count: number; color: string; children: React.ReactNode }) {
