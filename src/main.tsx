@@ -1,4 +1,10 @@
-import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
@@ -20,6 +26,7 @@ import {
   lookupAppLocalizations,
   useAppLocalizations,
 } from './l10n/app_localizations';
+import { coveredForGood } from './navigation/covered_for_good';
 import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
 import { NewCardPage } from './pages/add_card_page/view/new_card_page';
@@ -46,10 +53,22 @@ import { useAnimatedColor } from './theme/use_animated_color';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Lets a page's store subscriptions rest while the page is hidden under others. */
+/** True once this page can never show again (see coveredForGood). */
+function useCoveredForGood(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => coveredForGood(state.routes, key));
+}
+
+/**
+ * Lets a page's store subscriptions rest while the page is hidden under others, and lets go of
+ * its content once it can never show again, so that a long game costs no more than a short one.
+ */
 function ActiveWhileFocused({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
-  return <ScreenActiveContext.Provider value={focused}>{children}</ScreenActiveContext.Provider>;
+  const covered = useCoveredForGood();
+  return (
+    <ScreenActiveContext.Provider value={focused}>{covered ? null : children}</ScreenActiveContext.Provider>
+  );
 }
 
 function restsWhenHidden<P extends object>(Page: React.ComponentType<P>): React.ComponentType<P> {

@@ -1,0 +1,33 @@
+import { coveredForGood } from './covered_for_good';
+
+/** A stack from its page names, keyed by position: "Home Game TourInformation" → h0, g1, t2. */
+const stack = (names: string) => names.split(' ').map((name, i) => ({ name, key: `${name}-${i}` }));
+const coveredPages = (names: string) => {
+  const routes = stack(names);
+  return routes.filter((route) => coveredForGood(routes, route.key)).map((route) => route.key);
+};
+
+describe('coveredForGood', () => {
+  it.each([
+    ['Home', []],
+    ['Home CountDown', []],
+    ['Home Game', []],
+    // The round's summary is up: its game page and the team entry page stay until the next page.
+    ['Home Game TourInformation', []],
+    ['Home Game TourInformation CountDown', ['Home-0', 'Game-1']],
+    ['Home Game TourInformation Settings', ['Home-0', 'Game-1']],
+    ['Home Game TourInformation Game', ['Home-0', 'Game-1']],
+    [
+      'Home Game TourInformation Game TourInformation CountDown',
+      ['Home-0', 'Game-1', 'TourInformation-2', 'Game-3'],
+    ],
+    // Settings opened from the team entry page: nothing is covered for good.
+    ['Home Settings NewCard', []],
+  ])('%s: %j', (names, covered) => {
+    expect(coveredPages(names)).toEqual(covered);
+  });
+
+  it('does not know a page that is not on the stack', () => {
+    expect(coveredForGood(stack('Home Game TourInformation CountDown'), 'elsewhere')).toBe(false);
+  });
+});

@@ -1,0 +1,17 @@
+/** A page of the stack, as the navigation state lists it. */
+export type StackRoute = { key: string; name: string };
+
+/**
+ * Whether the page `key` can never show again: a round summary stands above it with another page
+ * on top of that summary. The summary refuses back, and the stack only ever grows above it. The
+ * summary itself still shows again when the page on top of it (a count-down, a game page left
+ * by back, the settings) is left.
+ */
+export function coveredForGood(routes: readonly StackRoute[], key: string): boolean {
+  const index = routes.findIndex((route) => route.key === key);
+  if (index < 0) return false;
+  for (let above = index + 1; above < routes.length - 1; above++) {
+    if (routes[above].name === 'TourInformation') return true;
+  }
+  return false;
+}
