@@ -35,6 +35,10 @@ const progress = (message) =>
   process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${message}\n`);
 
 const figures = {};
+const pageErrors = [];
+const noteErrors = (runs) => {
+  for (const run of runs) pageErrors.push(...(run.errors ?? []));
+};
 function record(name, unit, runs, goal, note) {
   const f = figure(runs);
   figures[name] = { ...f, unit, goal: goal?.text ?? 'report', met: goal ? goal.test(f.value) : null, note };
@@ -122,6 +126,7 @@ async function main() {
         }
       }
       const all = [...off, ...on];
+      noteErrors(all);
       record('departure_frame_p95_ms', 'ms', all.map((r) => r.departureP95), atMost(17.5, 'ms'),
         'frame intervals while 20 cards leave the stack, one press of Correct every 600 ms; sound off and on');
       record('departure_long_frames', 'frames', all.map((r) => r.departureLong),
@@ -150,6 +155,7 @@ async function main() {
           }),
         ),
       );
+      noteErrors(sessions);
       record('press_cost_ratio_r50_r1', '×', sessions.map((s) => s.ratio), atMost(1.1, '×'),
         `press to the end of the frame with the new count, round 50 over round 1 (fake clock standing, CPU ${CPU_SLOWDOWN}× slower); ` +
           `round 1 ${median(sessions.map((s) => s.pressR1)).toFixed(1)} ms, round 50 ${median(sessions.map((s) => s.pressR50)).toFixed(1)} ms`);
@@ -183,11 +189,15 @@ async function main() {
     if (!f) continue;
     console.log(formatLine(name, f));
   }
+  if (pageErrors.length) {
+    const kinds = [...new Set(pageErrors)];
+    console.log(`# the app reported ${pageErrors.length} page errors during the runs: ${kinds.slice(0, 3).join(' | ')}`);
+  }
   const seconds = (Date.now() - began) / 1000;
   console.log(`# ${seconds.toFixed(0)} s`);
   writeFileSync(
     path.join(root, 'bench', 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), seconds, machine, figures }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), seconds, machine, figures, pageErrors }, null, 2) + '\n',
   );
 }
 

@@ -108,6 +108,14 @@
     },
     true,
   );
+  // The press itself counts at the click that follows the touch.
+  window.addEventListener(
+    'click',
+    () => {
+      if (bench.pending && bench.pending.click === undefined) bench.pending.click = now();
+    },
+    true,
+  );
   function onCountChange() {
     const press = bench.pending;
     if (!press || press.dom !== null || press.down === null) return;

@@ -49,9 +49,10 @@ export async function realtimeSession(browser, baseUrl, { soundOn }) {
     }
     const departures = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
     const times = await pressTimes(app, presses);
-    if (app.errors.length) throw new Error(`page errors: ${app.errors.join('; ')}`);
     const presented = times.map((t) => t.toPresented).filter((t) => t !== null);
     return {
+      // Reported, not fatal: a figure is still worth having next to the app's own errors.
+      errors: [...app.errors],
       quietP95: quiet.p95,
       quietLong: quiet.long,
       departureP95: departures.p95,

@@ -18,7 +18,9 @@ export const ROUNDS = 60;
 export const PRESS_ROUNDS = [1, 50];
 export const HEAP_ROUNDS = [10, 60];
 const ROUND_MS = 60_000; // the default round length
-const TIMED_PRESSES = 8;
+const TIMED_PRESSES = 10;
+// The first presses on a page also pay for compiling their code; rounds 1 and 50 both skip them.
+const WARM_UP_PRESSES = 2;
 // Played between the measured rounds, so the stack and the counters do real work.
 const ROUND_PRESSES = ['Correct', 'Wrong', 'Correct', 'Pass'];
 const DEPARTURE_MS = 600;
@@ -65,7 +67,7 @@ export class Gate {
   }
 }
 
-/** Eight timed presses of Correct on a fresh game page, CPU slowed, the clock standing still. */
+/** Timed presses of Correct on a fresh game page, CPU slowed, the clock standing still. */
 async function timedPresses(app) {
   await app.setSlowdown(CPU_SLOWDOWN);
   try {
@@ -75,7 +77,7 @@ async function timedPresses(app) {
       presses.push(await timedPress(app, target, target.count + i));
       await app.run(DEPARTURE_MS);
     }
-    const times = await pressTimes(app, presses);
+    const times = await pressTimes(app, presses.slice(WARM_UP_PRESSES));
     return median(times.map((t) => t.afterFrame));
   } finally {
     await app.setSlowdown(1);
@@ -112,8 +114,9 @@ export async function roundsSession(browser, baseUrl, gate, onRound = () => unde
       }
       onRound(round);
     }
-    if (app.errors.length) throw new Error(`page errors: ${app.errors.join('; ')}`);
     return {
+      // Reported, not fatal: a figure is still worth having next to the app's own errors.
+      errors: [...app.errors],
       pressR1: press[1],
       pressR50: press[50],
       ratio: press[50] / press[1],
