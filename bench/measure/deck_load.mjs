@@ -52,7 +52,9 @@ async function bundleDeckCode() {
     format: 'iife',
     globalName: '__deckCode',
     minify: true,
-    target: 'es2020',
+    target: 'es2022',
+    // As the app's own build compiles it: declared class fields are plain assignments.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   });
   return result.outputFiles[0].text;
 }
