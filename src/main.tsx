@@ -65,7 +65,12 @@ function useCoveredForGood(): boolean {
  */
 function ActiveWhileFocused({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
-  const covered = useCoveredForGood();
+  // Once let go, for good: when the page above the summary is left (back from a count-down, the
+  // settings), the page under the summary is no longer "covered" by the rule, yet still can
+  // never show; mounting its content again would start a game page's round unseen.
+  const coveredNow = useCoveredForGood();
+  const [covered, setCovered] = useState(coveredNow);
+  if (coveredNow && !covered) setCovered(true);
   return (
     <ScreenActiveContext.Provider value={focused}>{covered ? null : children}</ScreenActiveContext.Provider>
   );
