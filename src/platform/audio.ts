@@ -1,5 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 import type { AudioPlayer } from 'expo-audio';
+import { Platform } from 'react-native';
 
 export type SoundName = 'success' | 'wrong' | 'pass' | 'countdown';
 
@@ -17,10 +18,30 @@ export interface SoundPlayer {
   release(): void;
 }
 
+// expo-audio's web player starts its <audio> element without keeping the promise that the start
+// returns. A player released while its sound is still starting (a press in the last instant of a
+// round, back during the count-down) rejects that promise with nobody to catch it: an uncaught
+// error for a sound that was simply cut off.
+let interruptedStartsIgnored = false;
+function ignoreInterruptedStarts(): void {
+  if (interruptedStartsIgnored || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  interruptedStartsIgnored = true;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    if (reason instanceof DOMException && reason.name === 'AbortError' && /\bplay\(\)/.test(reason.message)) {
+      event.preventDefault();
+    }
+  });
+}
+
 class ExpoSoundPlayer implements SoundPlayer {
   // One player per sound, made on first use, so a repeated press does not reload its file.
   private readonly players = new Map<SoundName, AudioPlayer>();
   private released = false;
+
+  constructor() {
+    ignoreInterruptedStarts();
+  }
 
   async play(sound: SoundName): Promise<void> {
     if (this.released) return;
