@@ -83,10 +83,10 @@ describe('back storms', () => {
       await storm(app, how);
       await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
       await leap(app, 10_000);
-      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 0, summaries: 0 });
+      assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 0, summaries: 0 });
 
       assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
-      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+      assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
       assert.deepEqual(unexpectedErrors(app), []);
       await app.close();
     });
@@ -99,8 +99,9 @@ describe('back storms', () => {
       await storm(app, how);
       // The summary refuses back, so the storm ends on it, showing the round it was about.
       assert.deepEqual(await readSummary(app), FIRST_SUMMARY);
-      await leap(app, 10_000);
-      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+      // Longer than a round: nothing starts or ends behind the summary.
+      await leap(app, ROUND_MS + 10_000, 1000);
+      assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
 
       await toGameScreen(app);
       assert.equal(await playingTeam(app), 'Team B');
@@ -116,7 +117,7 @@ describe('back storms', () => {
         zarvo: 0,
         nextTeam: 'Team A',
       });
-      assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 2 });
+      assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 2 });
       assert.deepEqual(unexpectedErrors(app), []);
       await app.close();
     });
@@ -153,7 +154,8 @@ describe('back storms', () => {
           ],
         });
         await leap(app, ROUND_MS + 10_000, 1000);
-        assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+        // Team B's round started and was left: no summary for it.
+        assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 1 });
 
         await toGameScreen(app);
         assert.equal(await playingTeam(app), 'Team B');
@@ -170,7 +172,7 @@ describe('back storms', () => {
           zarvo: 1,
           nextTeam: 'Team A',
         });
-        assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 2 });
+        assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 3, summaries: 2 });
         assert.deepEqual(unexpectedErrors(app), []);
         await app.close();
       });
@@ -186,9 +188,9 @@ describe('back storms', () => {
     }
     await leap(app, 1000);
     assert.deepEqual(await readSummary(app), FIRST_SUMMARY);
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     await toGameScreen(app);
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 1 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 1 });
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
@@ -201,7 +203,7 @@ describe('back storms', () => {
       await app.page.mouse.click(x, y);
       await app.page.touchscreen.tap(x, y);
       await leap(app, 100);
-      assert.equal((await pageCounts(app.page)).countDowns, 1, `one count-down after ${label}`);
+      assert.equal((await pageCounts(app)).countDowns, 1, `one count-down after ${label}`);
       await leap(app, 4000);
       await control(app.page, TEXTS.en.Correct).waitFor();
       await press(app, 'Correct');
@@ -213,7 +215,7 @@ describe('back storms', () => {
       { name: 'Team B', total: 1 },
     ]);
     assert.equal(summary.nextTeam, 'Team A');
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 2 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 2 });
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
@@ -226,17 +228,17 @@ describe('back storms', () => {
   it(`back at the count-down's end (${COUNT_DOWN_MOMENTS.join(', ')} ms) leaves no round behind`, async () => {
     const app = await open();
     for (const moment of COUNT_DOWN_MOMENTS) {
+      const { rounds } = await pageCounts(app);
       await control(app.page, TEXTS.en.start).click();
       await leap(app, moment - 200, 100);
       await leap(app, 200, 10);
       await back(app, 'Escape');
       await leap(app, ROUND_MS + 5000, 1000);
       await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
-      assert.deepEqual(
-        await pageCounts(app.page),
-        { countDowns: 0, games: 0, summaries: 0 },
-        `back at ${moment} ms`,
-      );
+      const shown = await pageCounts(app);
+      assert.deepEqual([shown.countDowns, shown.summaries], [0, 0], `back at ${moment} ms`);
+      // Before 4 s no round has begun; after it, the round that had begun was left.
+      assert.ok(shown.rounds - rounds <= (moment < 4000 ? 0 : 1), `back at ${moment} ms`);
     }
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
@@ -252,18 +254,17 @@ describe('back storms', () => {
       await leap(app, 200, 10);
       await back(app, 'Escape');
       await leap(app, 5000, 100);
-      const shown = await pageCounts(app.page);
+      const shown = await pageCounts(app);
       const teamEntry = await visibleText(app.page, TEXTS.en.teamEntry).isVisible();
       if (moment < ROUND_MS) {
         assert.ok(teamEntry, 'the round was left before its end');
-        assert.deepEqual(shown, { countDowns: 0, games: 0, summaries: 0 });
+        assert.deepEqual(shown, { countDowns: 0, rounds: 1, summaries: 0 });
       } else if (moment > ROUND_MS) {
         assert.ok(!teamEntry, 'the summary refuses back');
-        assert.deepEqual(shown, { countDowns: 0, games: 1, summaries: 1 });
+        assert.deepEqual(shown, { countDowns: 0, rounds: 1, summaries: 1 });
       } else {
         assert.ok(
-          (teamEntry && shown.summaries === 0 && shown.games === 0) ||
-            (!teamEntry && shown.summaries === 1 && shown.games === 1),
+          shown.rounds === 1 && (teamEntry ? shown.summaries === 0 : shown.summaries === 1),
           JSON.stringify({ teamEntry, shown }),
         );
       }

@@ -79,7 +79,7 @@ async function expectNull(app: App, name: string, answer: DeckAnswer): Promise<v
   assert.equal(await control(app.page, TEXTS.en.pause).count(), 0, `${name}: no round timer`);
   await leap(app, ROUND_MS + 10_000, 2000);
   await visibleText(app.page, 'null').waitFor();
-  assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 0, summaries: 0 }, name);
+  assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 0, summaries: 0 }, name);
   // The player leaves it by back, to the team entry page.
   await back(app, 'Escape');
   await leap(app, 500);
@@ -146,7 +146,7 @@ describe('deck files that are not decks', () => {
     await held[0].fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(GOOD) });
     await leap(app, ROUND_MS + 10_000, 1000);
     await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 0, summaries: 0 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 0, summaries: 0 });
 
     await serveDeck(app, json(GOOD));
     await toGameScreen(app);

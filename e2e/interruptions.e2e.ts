@@ -64,11 +64,11 @@ async function resumeFromDialog(app: App): Promise<void> {
 
 /** Runs the clock to just before and just after the round's end, `left` seconds from now. */
 async function expectEndIn(app: App, left: number): Promise<void> {
-  const before = (await pageCounts(app.page)).summaries;
+  const before = (await pageCounts(app)).summaries;
   await leap(app, left * 1000 - 700, 500);
-  assert.equal((await pageCounts(app.page)).summaries, before, 'still playing 0.7 s before the end');
+  assert.equal((await pageCounts(app)).summaries, before, 'still playing 0.7 s before the end');
   await leap(app, 1000, 100);
-  assert.equal((await pageCounts(app.page)).summaries, before + 1, 'the summary once the time is used up');
+  assert.equal((await pageCounts(app)).summaries, before + 1, 'the summary once the time is used up');
 }
 
 describe('interrupted rounds', () => {
@@ -114,7 +114,7 @@ describe('interrupted rounds', () => {
     await expectEndIn(app, (60_000 - elapsed) / 1000);
     const summary = await readSummary(app);
     assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [6, 13, 7]);
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
@@ -156,7 +156,7 @@ describe('interrupted rounds', () => {
     await control(app.page, TEXTS.en.start).click();
     await leap(app, 1000);
     await interrupt(app, 90_000);
-    assert.equal((await pageCounts(app.page)).summaries, 0, 'no round ran out behind the lock screen');
+    assert.equal((await pageCounts(app)).summaries, 0, 'no round ran out behind the lock screen');
     await control(app.page, TEXTS.en.Correct).waitFor();
     assert.equal(await secondsLeft(app), 60);
     // It comes up paused, as if the lock screen had come during the round.
@@ -180,7 +180,7 @@ describe('interrupted rounds', () => {
     await leap(app, 90_000, 500);
     await setPageHidden(app.page, false);
     await leap(app, 300);
-    assert.equal((await pageCounts(app.page)).summaries, 1, 'no second round ran out behind the lock screen');
+    assert.equal((await pageCounts(app)).summaries, 1, 'no second round ran out behind the lock screen');
     await control(app.page, TEXTS.en.Correct).waitFor();
     assert.equal(await secondsLeft(app), 60);
     // It comes up paused, as if the lock screen had come during the round.
@@ -188,7 +188,7 @@ describe('interrupted rounds', () => {
     await resumeFromDialog(app);
     await serveDeck(app, { body: DECK });
     await expectEndIn(app, 60);
-    assert.equal((await pageCounts(app.page)).summaries, 2);
+    assert.equal((await pageCounts(app)).summaries, 2);
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
@@ -200,7 +200,7 @@ describe('interrupted rounds', () => {
     assert.ok(!(await isPaused(app)));
     await press(app, 'Correct');
     await leap(app, 60_300, 1000);
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 1, summaries: 1 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     const summary = await readSummary(app);
 
     await interrupt(app, 10_000);
@@ -212,7 +212,7 @@ describe('interrupted rounds', () => {
     assert.ok(!(await isPaused(app)));
     await leap(app, 5000, 500);
     assert.equal(await secondsLeft(app), 55);
-    assert.deepEqual(await pageCounts(app.page), { countDowns: 0, games: 2, summaries: 1 });
+    assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 1 });
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });

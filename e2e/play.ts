@@ -92,22 +92,27 @@ export type PlayOptions = OpenOptions & {
 
 /**
  * Opens the app online, with an advertisement that never fills (answered quietly, so the console
- * stays clean) and, if given, a deck of the test's own. With `initScript` the first load is
- * thrown away and the app starts again with the script in place.
+ * stays clean) and, if given, a deck of the test's own. The first load is thrown away and the app
+ * starts again with this file's scripts (and `initScript`) in place.
  */
 export async function openGame(browser: Browser, options: PlayOptions = {}): Promise<App> {
   const { deck, initScript, ...open } = options;
   const app = await openApp(browser, { online: true, ...open });
-  await app.page.route(AD_CREATIVE_PATTERN, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
+  // Every round asks for an advertisement as it starts: the count of rounds started.
+  roundsStarted.set(app, 0);
+  await app.page.route(AD_CREATIVE_PATTERN, (route) => {
+    roundsStarted.set(app, (roundsStarted.get(app) ?? 0) + 1);
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
   if (deck !== undefined) await serveDeck(app, deck);
-  if (initScript) {
-    await app.context.addInitScript({ content: initScript });
-    await app.page.reload({ waitUntil: 'domcontentloaded' });
-  }
+  if (initScript) await app.context.addInitScript({ content: initScript });
+  // The page started before these scripts were in place: start it again with them.
+  await app.context.addInitScript({ content: COUNT_SUMMARIES });
+  await app.page.reload({ waitUntil: 'domcontentloaded' });
   return app;
 }
+
+const roundsStarted = new WeakMap<App, number>();
 
 /** Errors in the console or thrown on the page, less those matching `expected`. */
 export function unexpectedErrors(app: App, ...expected: RegExp[]): string[] {
@@ -166,7 +171,7 @@ export async function startRound(app: App, lang: Language = 'en'): Promise<void>
   if (await entry.count()) await entry.click();
   else await control(app.page, t.ready).click();
   // Exactly the count-down: the round then starts at the moment the deck has loaded, clock standing.
-  await leap(app, COUNT_DOWN_MS, 100);
+  await leap(app, COUNT_DOWN_MS, 500);
 }
 
 /** Starts a round and waits for its game screen. */
@@ -233,19 +238,32 @@ export function frontCard(page: Page): Promise<FrontCard | null> {
   });
 }
 
-/** How many of each page the document holds, shown or hidden under others. */
-export function pageCounts(page: Page): Promise<{ countDowns: number; games: number; summaries: number }> {
-  return page.evaluate(() => {
-    const texts = [...document.querySelectorAll<HTMLElement>('div')].filter(
-      (element) =>
-        element.children.length === 0 && /^(Tour Summary|Tur Özeti)$/.test(element.textContent ?? ''),
-    );
-    return {
-      countDowns: document.querySelectorAll('[role="timer"]').length,
-      games: document.querySelectorAll('[data-testid="tcard-stack"]').length,
-      summaries: texts.length,
-    };
-  });
+// Counts summary pages as they come into the document: older summaries let go of their content
+// once they can never show again, so the ones present say nothing about how many there were.
+const COUNT_SUMMARIES = `(() => {
+  if (window.__summariesShown !== undefined) return;
+  window.__summariesShown = 0;
+  const isTitle = (element) =>
+    element.children.length === 0 && /^(Tour Summary|Tur Özeti)$/.test(element.textContent || '');
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        window.__summariesShown += [node, ...node.querySelectorAll('div')].filter(isTitle).length;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** Count-down pages in the document, rounds started and summaries shown so far. */
+export async function pageCounts(
+  app: App,
+): Promise<{ countDowns: number; rounds: number; summaries: number }> {
+  const inPage = await app.page.evaluate(() => ({
+    countDowns: document.querySelectorAll('[role="timer"]').length,
+    summaries: (window as unknown as { __summariesShown: number }).__summariesShown,
+  }));
+  return { countDowns: inPage.countDowns, rounds: roundsStarted.get(app) ?? 0, summaries: inPage.summaries };
 }
 
 export type Summary = {
@@ -306,7 +324,7 @@ export async function readSummary(app: App, lang: Language = 'en'): Promise<Summ
 /** Lets the rest of the round's time pass at once, as a long wait with nobody touching the phone. */
 export async function finishRound(app: App, ms = ROUND_MS): Promise<void> {
   await app.page.clock.fastForward(ms + 100);
-  await app.run(300);
+  await leap(app, 300, 100);
 }
 
 /** Hides or shows the page as a locked phone or another app in front would. */

@@ -176,9 +176,9 @@ describe('hundreds of presses on a 20-card deck', () => {
           nextTeam: names[1 - team],
         });
       }
-      assert.deepEqual(await pageCounts(app.page), {
+      assert.deepEqual(await pageCounts(app), {
         countDowns: 0,
-        games: rounds.length,
+        rounds: rounds.length,
         summaries: rounds.length,
       });
       assert.deepEqual(unexpectedErrors(app), []);
