@@ -17,7 +17,7 @@ import { figure, median } from './lib/stats.mjs';
 import { bundleSize } from './measure/bundle.mjs';
 import { coldStart } from './measure/cold_start.mjs';
 import { DECK_CARDS, deckLoad } from './measure/deck_load.mjs';
-import { LONG_FRAME_MS, realtimeSession } from './measure/realtime.mjs';
+import { LONG_FRAME_MS, NEAR_PRESS_MS, realtimeSession } from './measure/realtime.mjs';
 import { Gate, ROUNDS, roundsSession } from './measure/rounds.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -111,8 +111,8 @@ async function main() {
         'ms',
         runs.map((r) => r.painted),
         atMost(1500, 'ms'),
-        `navigation start to the end of the first frame drawn with the app's first page; first contentful paint ` +
-          `${median(runs.map((r) => r.fcp)).toFixed(0)} ms`,
+        "navigation start to the end of the first frame drawn with the app's first page (its first text); " +
+          `that frame began at ${median(runs.map((r) => r.frameStart)).toFixed(0)} ms`,
       );
     }
 
@@ -131,7 +131,8 @@ async function main() {
         'frame intervals while 20 cards leave the stack, one press of Correct every 600 ms; sound off and on');
       record('departure_long_frames', 'frames', all.map((r) => r.departureLong),
         { text: 'none', test: (value) => value === 0 },
-        `frames longer than ${LONG_FRAME_MS} ms among ~${Math.round(median(all.map((r) => r.departureFrames)))} frames`);
+        `frames longer than ${LONG_FRAME_MS} ms among ~${Math.round(median(all.map((r) => r.departureFrames)))} frames; ` +
+          `${median(all.map((r) => r.departureLongNearPress))} of them began within ${NEAR_PRESS_MS} ms after a press`);
       record('round_frame_p95_ms', 'ms', all.map((r) => r.quietP95), atMost(17.5, 'ms'),
         '10 s of a running round without presses');
       for (const [name, runs, goal] of [
@@ -204,8 +205,10 @@ async function main() {
 function formatPresented(runs) {
   const reported = runs.reduce((sum, r) => sum + r.pressPresentedReported, 0);
   const values = runs.map((r) => r.pressPresented).filter((v) => v !== null);
+  const presses = runs.length * 20;
   if (values.length === 0) return 'not reported (every press under 16 ms)';
-  return `${median(values).toFixed(0)} ms (${reported} of ${runs.length * 20} presses reported; the rest under 16 ms)`;
+  const rest = reported < presses ? '; the rest under 16 ms' : '';
+  return `${median(values).toFixed(0)} ms (${reported} of ${presses} presses reported${rest})`;
 }
 
 const digits = (value) => (Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);

@@ -158,6 +158,8 @@
       bench.firstPage.frame = now();
       afterFrame((painted) => {
         bench.firstPage.painted = painted;
+        // Told to the bench through a binding: polling the page would cost start-up time itself.
+        if (typeof window.__benchReport === 'function') window.__benchReport(bench.firstPage);
       });
     });
   });

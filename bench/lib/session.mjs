@@ -62,9 +62,10 @@ const START = new Date('2026-06-01T12:00:00Z').getTime();
 /**
  * Opens the app in a fresh context. `clock`: Playwright's fake clock, paused before the app
  * loads; otherwise time is real. `slowdown`: CPU throttling from before the first byte.
- * `deck`: text served for the English deck file instead of the shipped one.
+ * `deck`: text served for the English deck file instead of the shipped one. `beforeLoad(context)`:
+ * more set-up before the page loads.
  */
-export async function openApp(browser, baseUrl, { clock = false, slowdown = CPU_SLOWDOWN, deck } = {}) {
+export async function openApp(browser, baseUrl, { clock = false, slowdown = CPU_SLOWDOWN, deck, beforeLoad } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   const page = await context.newPage();
   const errors = [];
@@ -77,6 +78,7 @@ export async function openApp(browser, baseUrl, { clock = false, slowdown = CPU_
     );
   }
   await context.addInitScript({ path: PROBE_SCRIPT });
+  if (beforeLoad) await beforeLoad(context);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   if (clock) {

@@ -1,20 +1,21 @@
 // Cold start: navigation start to the first drawn frame of the app's first page, in a fresh
-// context (empty cache), CPU slowed from before the first byte.
+// context (empty cache), CPU slowed from before the first byte. Nothing polls the page meanwhile:
+// the probe reports through a binding.
 import { openApp } from '../lib/session.mjs';
 
 export async function coldStart(browser, baseUrl) {
-  const app = await openApp(browser, baseUrl);
+  let report;
+  const reported = new Promise((resolve, reject) => {
+    report = resolve;
+    setTimeout(() => reject(new Error('the first page was not drawn within 30 s')), 30_000).unref();
+  });
+  const app = await openApp(browser, baseUrl, {
+    beforeLoad: (context) => context.exposeBinding('__benchReport', (_source, firstPage) => report(firstPage)),
+  });
   try {
-    await app.page.waitForFunction(() => window.__bench.firstPage && window.__bench.firstPage.painted, null, {
-      polling: 50,
-      timeout: 30_000,
-    });
     // Page times count from the navigation's start.
-    const { firstPage, fcp } = await app.page.evaluate(() => ({
-      firstPage: window.__bench.firstPage,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    }));
-    return { painted: firstPage.painted, frameStart: firstPage.frame, seen: firstPage.seen, fcp };
+    const firstPage = await reported;
+    return { painted: firstPage.painted, frameStart: firstPage.frame, seen: firstPage.seen };
   } finally {
     await app.close();
   }

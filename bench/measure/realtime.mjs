@@ -18,9 +18,24 @@ const DEPARTURES = 20;
 // recording ends after the last departure too.
 const PRESS_EVERY_MS = 600;
 
-const frameStats = (stamps) => {
+// A long frame that begins this soon after a pointer-down is counted as the press's own.
+export const NEAR_PRESS_MS = 150;
+
+/** Frame interval figures; with press times, how many long frames began right after a press. */
+const frameStats = (stamps, pressDowns = []) => {
   const gaps = intervals(stamps);
-  return { p95: quantile(gaps, 0.95), long: gaps.filter((gap) => gap > LONG_FRAME_MS).length, frames: gaps.length };
+  let nearPress = 0;
+  gaps.forEach((gap, i) => {
+    if (gap <= LONG_FRAME_MS) return;
+    const begins = stamps[i];
+    if (pressDowns.some((down) => begins >= down - 1 && begins - down < NEAR_PRESS_MS)) nearPress++;
+  });
+  return {
+    p95: quantile(gaps, 0.95),
+    long: gaps.filter((gap) => gap > LONG_FRAME_MS).length,
+    nearPress,
+    frames: gaps.length,
+  };
 };
 
 /** One round from start-up: the quiet part first, then 20 presses of Correct. */
@@ -47,7 +62,10 @@ export async function realtimeSession(browser, baseUrl, { soundOn }) {
       const rest = PRESS_EVERY_MS - (Date.now() - began);
       if (rest > 0) await page.waitForTimeout(rest);
     }
-    const departures = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+    const departures = frameStats(
+      await page.evaluate(() => window.__bench.stopFrames()),
+      presses.map((press) => press.down),
+    );
     const times = await pressTimes(app, presses);
     const presented = times.map((t) => t.toPresented).filter((t) => t !== null);
     return {
@@ -57,6 +75,7 @@ export async function realtimeSession(browser, baseUrl, { soundOn }) {
       quietLong: quiet.long,
       departureP95: departures.p95,
       departureLong: departures.long,
+      departureLongNearPress: departures.nearPress,
       departureFrames: departures.frames,
       pressToFrame: median(times.map((t) => t.toFrame)),
       pressAfterFrame: median(times.map((t) => t.afterFrame)),
