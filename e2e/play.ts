@@ -24,7 +24,6 @@ export const TEXTS = {
     themeColor: 'Theme Color',
     confirm: 'Confirm',
     tourSummary: 'Tour Summary',
-    seconds: 'sc',
   },
   tr: {
     teamEntry: 'Takım Adını Giriniz.',
@@ -40,15 +39,12 @@ export const TEXTS = {
     themeColor: 'Tema Rengi',
     confirm: 'Onayla',
     tourSummary: 'Tur Özeti',
-    seconds: 'sn',
   },
 } as const;
 
 export const ROUND_MS = 60_000; // the default round length
 export const COUNT_DOWN_MS = 4000;
-export const DEPARTURE_MS = 500;
 export const DECK_URL = '**/assets/cards/en_cards.json';
-export const TR_DECK_URL = '**/assets/cards/tr_cards.json';
 
 export type CardJson = Record<string, unknown>;
 
