@@ -25,7 +25,7 @@ const webDir = path.resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-bench');
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wanted = (part) => only === null || only.has(part);
 
-// Run counts: the whole bench stays near six minutes on an 8-core machine.
+// Run counts: the whole bench takes about five minutes on an 8-core machine.
 const COLD_RUNS = 7;
 const REALTIME_RUNS_PER_SOUND = 3;
 const ROUND_SESSIONS = 3;
@@ -57,7 +57,10 @@ async function main() {
     cpus: os.cpus().length,
     cpuModel: os.cpus()[0]?.model ?? 'unknown',
     node: process.version,
-    chromium: execFileSync(findChromium(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim(),
+    chromium: execFileSync(findChromium(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim(),
     cpuSlowdown: CPU_SLOWDOWN,
   };
   try {
@@ -121,33 +124,60 @@ async function main() {
       const off = [];
       for (let i = 0; i < REALTIME_RUNS_PER_SOUND; i++) {
         for (const soundOn of [false, true]) {
-          progress(`round on the real clock, sound ${soundOn ? 'on' : 'off'} (${i + 1}/${REALTIME_RUNS_PER_SOUND})`);
+          progress(
+            `round on the real clock, sound ${soundOn ? 'on' : 'off'} (${i + 1}/${REALTIME_RUNS_PER_SOUND})`,
+          );
           (soundOn ? on : off).push(await realtimeSession(browser, url, { soundOn }));
         }
       }
       const all = [...off, ...on];
       noteErrors(all);
-      record('departure_frame_p95_ms', 'ms', all.map((r) => r.departureP95), atMost(17.5, 'ms'),
-        'frame intervals while 20 cards leave the stack, one press of Correct every 600 ms; sound off and on');
-      record('departure_long_frames', 'frames', all.map((r) => r.departureLong),
+      record(
+        'departure_frame_p95_ms',
+        'ms',
+        all.map((r) => r.departureP95),
+        atMost(17.5, 'ms'),
+        'frame intervals while 20 cards leave the stack, one press of Correct every 600 ms; sound off and on',
+      );
+      record(
+        'departure_long_frames',
+        'frames',
+        all.map((r) => r.departureLong),
         { text: 'none', test: (value) => value === 0 },
         `frames longer than ${LONG_FRAME_MS} ms among ~${Math.round(median(all.map((r) => r.departureFrames)))} frames; ` +
-          `${median(all.map((r) => r.departureLongNearPress))} of them began within ${NEAR_PRESS_MS} ms after a press`);
-      record('round_frame_p95_ms', 'ms', all.map((r) => r.quietP95), atMost(17.5, 'ms'),
-        '10 s of a running round without presses');
+          `${median(all.map((r) => r.departureLongNearPress))} of them began within ${NEAR_PRESS_MS} ms after a press`,
+      );
+      record(
+        'round_frame_p95_ms',
+        'ms',
+        all.map((r) => r.quietP95),
+        atMost(17.5, 'ms'),
+        '10 s of a running round without presses',
+      );
       for (const [name, runs, goal] of [
-        ['press_to_paint_ms_sound_off', off, { text: `≤ one frame (${oneFrame.toFixed(1)} ms)`, test: (v) => v <= oneFrame }],
+        [
+          'press_to_paint_ms_sound_off',
+          off,
+          { text: `≤ one frame (${oneFrame.toFixed(1)} ms)`, test: (v) => v <= oneFrame },
+        ],
         ['press_to_paint_ms_sound_on', on, atMost(50, 'ms')],
       ]) {
-        record(name, 'ms', runs.map((r) => r.pressAfterFrame), goal,
+        record(
+          name,
+          'ms',
+          runs.map((r) => r.pressAfterFrame),
+          goal,
           'pointer-down on Correct to the end of the first frame drawn with the new count (median of 20 presses a run); ' +
             `start of that frame ${median(runs.map((r) => r.pressToFrame)).toFixed(1)} ms; ` +
-            `Event Timing's next paint after the pointer-up ${formatPresented(runs)}`);
+            `Event Timing's next paint after the pointer-up ${formatPresented(runs)}`,
+        );
       }
     }
 
     if (wanted('rounds')) {
-      progress(`${ROUND_SESSIONS} sessions of ${ROUNDS} rounds on the fake clock, side by side; one measures at a time`);
+      progress(
+        `${ROUND_SESSIONS} sessions of ${ROUNDS} rounds on the fake clock, side by side; one measures at a time`,
+      );
       const gate = new Gate();
       const sessions = await Promise.all(
         Array.from({ length: ROUND_SESSIONS }, (_, k) =>
@@ -157,12 +187,22 @@ async function main() {
         ),
       );
       noteErrors(sessions);
-      record('press_cost_ratio_r50_r1', '×', sessions.map((s) => s.ratio), atMost(1.1, '×'),
+      record(
+        'press_cost_ratio_r50_r1',
+        '×',
+        sessions.map((s) => s.ratio),
+        atMost(1.1, '×'),
         `press to the end of the frame with the new count, round 50 over round 1 (fake clock standing, CPU ${CPU_SLOWDOWN}× slower); ` +
-          `round 1 ${median(sessions.map((s) => s.pressR1)).toFixed(1)} ms, round 50 ${median(sessions.map((s) => s.pressR50)).toFixed(1)} ms`);
-      record('heap_per_round_kb', 'KB', sessions.map((s) => s.heapPerRoundKb), atMost(100, 'KB'),
+          `round 1 ${median(sessions.map((s) => s.pressR1)).toFixed(1)} ms, round 50 ${median(sessions.map((s) => s.pressR50)).toFixed(1)} ms`,
+      );
+      record(
+        'heap_per_round_kb',
+        'KB',
+        sessions.map((s) => s.heapPerRoundKb),
+        atMost(100, 'KB'),
         `JS heap after garbage collection, (round 60 − round 10) / 50; round 10 ` +
-          `${(median(sessions.map((s) => s.heapR10)) / 1048576).toFixed(1)} MB, round 60 ${(median(sessions.map((s) => s.heapR60)) / 1048576).toFixed(1)} MB`);
+          `${(median(sessions.map((s) => s.heapR10)) / 1048576).toFixed(1)} MB, round 60 ${(median(sessions.map((s) => s.heapR60)) / 1048576).toFixed(1)} MB`,
+      );
     }
   } finally {
     await browser.close();
@@ -192,7 +232,9 @@ async function main() {
   }
   if (pageErrors.length) {
     const kinds = [...new Set(pageErrors)];
-    console.log(`# the app reported ${pageErrors.length} page errors during the runs: ${kinds.slice(0, 3).join(' | ')}`);
+    console.log(
+      `# the app reported ${pageErrors.length} page errors during the runs: ${kinds.slice(0, 3).join(' | ')}`,
+    );
   }
   const seconds = (Date.now() - began) / 1000;
   console.log(`# ${seconds.toFixed(0)} s`);

@@ -69,8 +69,14 @@
     const button = buttons[buttons.length - 1];
     if (!button) throw new Error(`no visible button "${label}"`);
     let column = button.parentElement;
-    while (column && !(column.firstElementChild && !column.firstElementChild.contains(button) &&
-      /^-?\d+$/.test(column.firstElementChild.textContent.trim()))) {
+    while (
+      column &&
+      !(
+        column.firstElementChild &&
+        !column.firstElementChild.contains(button) &&
+        /^-?\d+$/.test(column.firstElementChild.textContent.trim())
+      )
+    ) {
       column = column.parentElement;
     }
     if (!column) throw new Error(`no count above "${label}"`);
@@ -89,7 +95,14 @@
 
   // A press: from its pointer-down to the first drawn frame that shows `expected`.
   bench.armPress = (expected) => {
-    bench.pending = { expected: String(expected), down: null, up: null, dom: null, frame: null, painted: null };
+    bench.pending = {
+      expected: String(expected),
+      down: null,
+      up: null,
+      dom: null,
+      frame: null,
+      painted: null,
+    };
   };
   // An event's timeStamp follows the fake clock when one is installed; then the moment the
   // event reaches the page stands in for it.

@@ -65,7 +65,11 @@ const START = new Date('2026-06-01T12:00:00Z').getTime();
  * `deck`: text served for the English deck file instead of the shipped one. `beforeLoad(context)`:
  * more set-up before the page loads.
  */
-export async function openApp(browser, baseUrl, { clock = false, slowdown = CPU_SLOWDOWN, deck, beforeLoad } = {}) {
+export async function openApp(
+  browser,
+  baseUrl,
+  { clock = false, slowdown = CPU_SLOWDOWN, deck, beforeLoad } = {},
+) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   const page = await context.newPage();
   const errors = [];
@@ -202,7 +206,10 @@ export async function timedPress(app, target, expected) {
     return window.__bench.presses.length;
   }, expected);
   await page.touchscreen.tap(target.x, target.y);
-  await page.waitForFunction((n) => window.__bench.presses.length > n, before, { polling: 10, timeout: 10_000 });
+  await page.waitForFunction((n) => window.__bench.presses.length > n, before, {
+    polling: 10,
+    timeout: 10_000,
+  });
   return page.evaluate(() => window.__bench.presses[window.__bench.presses.length - 1]);
 }
 

@@ -10,7 +10,8 @@ export async function coldStart(browser, baseUrl) {
     setTimeout(() => reject(new Error('the first page was not drawn within 30 s')), 30_000).unref();
   });
   const app = await openApp(browser, baseUrl, {
-    beforeLoad: (context) => context.exposeBinding('__benchReport', (_source, firstPage) => report(firstPage)),
+    beforeLoad: (context) =>
+      context.exposeBinding('__benchReport', (_source, firstPage) => report(firstPage)),
   });
   try {
     // Page times count from the navigation's start.

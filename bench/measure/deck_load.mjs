@@ -22,7 +22,24 @@ export function generateDeck(count) {
     seed ^= seed << 5;
     return (seed >>> 0) / 2 ** 32;
   };
-  const syllables = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'ti', 'vo', 'ze', 'şa', 'gü', 'ıl', 'or', 'ben', 'dar', 'kel'];
+  const syllables = [
+    'ka',
+    'lo',
+    'mi',
+    'ne',
+    'ru',
+    'sa',
+    'ti',
+    'vo',
+    'ze',
+    'şa',
+    'gü',
+    'ıl',
+    'or',
+    'ben',
+    'dar',
+    'kel',
+  ];
   const word = () => {
     const length = 2 + Math.floor(random() * 3);
     let text = '';
@@ -31,7 +48,14 @@ export function generateDeck(count) {
   };
   const cards = [];
   for (let i = 0; i < count; i++) {
-    cards.push({ wanted: word(), zarvo: word(), zarvo2: word(), zarvo3: word(), zarvo4: word(), zarvo5: word() });
+    cards.push({
+      wanted: word(),
+      zarvo: word(),
+      zarvo2: word(),
+      zarvo3: word(),
+      zarvo4: word(),
+      zarvo5: word(),
+    });
   }
   return '[\n' + cards.map((card) => '  ' + JSON.stringify(card)).join(',\n') + '\n]\n';
 }
@@ -69,7 +93,9 @@ export async function deckLoad(browser, baseUrl) {
       route.fulfill({ status: 200, contentType: 'application/json', body: deck }),
     );
     // Only the address matters here: the page the deck is fetched from, not the app.
-    await page.route(baseUrl + '/', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>deck</title>' }));
+    await page.route(baseUrl + '/', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>deck</title>' }),
+    );
     await page.goto(baseUrl + '/');
     await page.addScriptTag({ content: code });
     const cdp = await context.newCDPSession(page);
