@@ -11,7 +11,9 @@ export function exportWeb(outDir, { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    // Tree shaking drops the unused parts of the libraries (Paper's index pulls in every component):
+    // a smaller bundle is a faster start on a slow phone.
+    env: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...process.env, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) return result.status ?? 1;
   const decks = path.join(root, 'assets', 'cards');
