@@ -208,3 +208,29 @@ describe('hundreds of presses on a 20-card deck', () => {
     await app.close();
   });
 });
+
+describe('answers without a pointer', () => {
+  it('Enter and Space on a focused button and a screen reader activation count once each', async () => {
+    const app = await openGame(browser, { deck: { body: JSON.stringify(DECK) } });
+    await toTeamEntry(app);
+    await toGameScreen(app);
+    const first = (await frontCard(app.page))?.wanted;
+    const button = (name: string) =>
+      app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await button(TEXTS.en.Correct).focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press(' ');
+    // Held down: the repeats of the key are one press.
+    await app.page.keyboard.down('Enter');
+    await app.page.keyboard.down('Enter');
+    await app.page.keyboard.up('Enter');
+    // What a screen reader does: a click with no pointer behind it.
+    await button(TEXTS.en.Wrong).evaluate((element) => (element as HTMLElement).click());
+    await button(TEXTS.en.Pass).evaluate((element) => (element as HTMLElement).click());
+    assert.deepEqual(await counts(app), { wrong: 1, pass: 1, correct: 3 });
+    await leap(app, 5 * 600);
+    assert.notEqual((await frontCard(app.page))?.wanted, first, 'the cards went too');
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+});

@@ -17,6 +17,8 @@ type AnimatedPropsNode = {
 };
 
 const WRITTEN_DIRECTLY = new Set(['transform', 'opacity']);
+// Its own compositor layer: a frame that moves it repaints nothing.
+const OWN_LAYER = { willChange: 'transform' } as ViewProps['style'];
 
 /** The animated part of the style at this moment; React Native Web keeps it second. */
 function animatedValues(node: AnimatedPropsNode): Record<string, unknown> | null {
@@ -94,5 +96,11 @@ export const FrameView = forwardRef<View, Props>(function FrameView({ style, ...
     [forwarded],
   );
 
-  return <View {...(rest as ViewProps)} ref={setRef} style={node.__getValue().style as ViewProps['style']} />;
+  return (
+    <View
+      {...(rest as ViewProps)}
+      ref={setRef}
+      style={[node.__getValue().style as ViewProps['style'], OWN_LAYER]}
+    />
+  );
 });

@@ -204,8 +204,8 @@ describe('GamePage', () => {
     useDeck({ 'assets/cards/en_cards.json': '[]' });
     const { registry } = await renderGame();
     expect(screen.getByText('60 sc')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Correct' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pass' }));
+    fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+    fireEvent(screen.getByRole('button', { name: 'Pass' }), 'pressIn');
     expect(registry.lookup(TourInformationProvider).correctScore).toBe(1);
     expect(registry.lookup(TourInformationProvider).passScore).toBe(1);
   });
@@ -215,10 +215,10 @@ describe('GamePage', () => {
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.999999); // keeps the file order
     await renderGame();
     expect(within(screen.getByTestId('tcard-slot-front')).getByText('APPLE')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Correct' }));
+    fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
     act(() => jest.advanceTimersByTime(600));
     expect(within(screen.getByTestId('tcard-slot-front')).getByText('RIVER')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Wrong' }));
+    fireEvent(screen.getByRole('button', { name: 'Wrong' }), 'pressIn');
     act(() => jest.advanceTimersByTime(600));
     expect(within(screen.getByTestId('tcard-slot-front')).getByText('CLOCK')).toBeTruthy();
     random.mockRestore();
@@ -229,8 +229,8 @@ describe('GamePage', () => {
     await renderGame();
     jest.mocked(toCardCase).mockClear();
     stackRenders.count = 0;
-    fireEvent.press(screen.getByRole('button', { name: 'Wrong' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pass' }));
+    fireEvent(screen.getByRole('button', { name: 'Wrong' }), 'pressIn');
+    fireEvent(screen.getByRole('button', { name: 'Pass' }), 'pressIn');
     expect(screen.getAllByText('1')).toHaveLength(2);
     expect(toCardCase).not.toHaveBeenCalled();
     expect(stackRenders.count).toBe(0);

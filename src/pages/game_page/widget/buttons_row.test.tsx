@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TCardController } from '../../../card_stack/controller';
@@ -50,7 +50,7 @@ async function renderRow(setUp?: (stores: { tour: TourInformationProvider; timer
 }
 
 const press = (label: 'Correct' | 'Wrong' | 'Pass', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: label }));
+  for (let i = 0; i < times; i++) fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
 };
 
 /** The counts shown above Wrong, Pass and Correct, left to right. */
@@ -103,14 +103,49 @@ describe('MyCardButtons scoring', () => {
     const correct = screen.getByRole('button', { name: 'Correct' });
     const wrong = screen.getByRole('button', { name: 'Wrong' });
     for (let i = 0; i < 200; i++) {
-      fireEvent.press(correct);
-      fireEvent.press(wrong);
+      fireEvent(correct, 'pressIn');
+      fireEvent(wrong, 'pressIn');
     }
-    for (let i = 0; i < 100; i++) fireEvent.press(correct);
+    for (let i = 0; i < 100; i++) fireEvent(correct, 'pressIn');
     expect([tour.correctScore, tour.wrongScore]).toEqual([300, 200]);
     expect(team.currentTeamModel.correctCount).toBe(300);
     expect(directions).toHaveLength(500);
     expect(shownCounts()).toEqual([200, 0, 300]);
+  });
+});
+
+describe('MyCardButtons touch', () => {
+  it('a tap and a long press each count once', async () => {
+    installSounds('resolves');
+    const { tour, directions } = await renderRow();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Correct' }));
+    await user.longPress(screen.getByRole('button', { name: 'Correct' }));
+    expect(tour.correctScore).toBe(2);
+    expect(directions).toEqual([SwipDirection.Right, SwipDirection.Right]);
+  });
+
+  it.each([
+    ['Correct', 'activate', [1, 0, 0]],
+    ['Wrong', 'activate', [0, 1, 0]],
+    ['Pass', 'activate', [0, 0, 1]],
+    ['Correct', 'longpress', [0, 0, 0]],
+  ] as const)('a screen reader press of %s (%s) counts like a tap', async (label, actionName, counts) => {
+    installSounds('resolves');
+    const { tour } = await renderRow();
+    fireEvent(screen.getByRole('button', { name: label }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    expect([tour.correctScore, tour.wrongScore, tour.passScore]).toEqual(counts);
+  });
+
+  it('a disabled Pass ignores the screen reader too', async () => {
+    installSounds('resolves');
+    const { tour } = await renderRow(({ tour: t }) => t.setPassCount(0));
+    fireEvent(screen.getByRole('button', { name: 'Pass' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(tour.passScore).toBe(0);
   });
 });
 
@@ -144,7 +179,7 @@ describe('MyCardButtons pass allowance', () => {
     const pass = screen.getByRole('button', { name: 'Pass' });
     // One act: no re-render between the presses, so the button is still enabled for all five.
     act(() => {
-      for (let i = 0; i < 5; i++) fireEvent.press(pass);
+      for (let i = 0; i < 5; i++) fireEvent(pass, 'pressIn');
     });
     expect(tour.passScore).toBe(3);
     expect(directions).toHaveLength(3);

@@ -1,19 +1,21 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { SwipDirection } from '../../../card_stack/swip_info';
 import type { TCardController } from '../../../card_stack/controller';
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { afterNextPaint } from '../../../platform/after_paint';
 import { createSoundPlayer } from '../../../platform/audio';
 import type { SoundName, SoundPlayer } from '../../../platform/audio';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { useAppTheme } from '../../../theme/theme';
+import { AnswerPressable } from './answer_pressable';
 
 export const WRONG_COLOR = '#F44336';
 export const CORRECT_COLOR = '#4CAF50';
@@ -36,8 +38,8 @@ type RoundButtonProps = {
 };
 
 /**
- * A raised circular button with a white icon; without `onPress` it is disabled. Memoised: a press
- * re-renders the counts above the three buttons, not the buttons.
+ * A raised circular button with a white icon; without `onPress` it is disabled. It answers at
+ * touch-down. Memoised: a press re-renders the counts above the three buttons, not the buttons.
  */
 const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps) {
   const { screenHeight } = useBaseTextStyles();
@@ -53,25 +55,29 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
           disabled ? null : raised,
         ]}
       >
-        <TouchableRipple
+        <AnswerPressable
           onPress={onPress}
-          disabled={disabled}
-          borderless
-          rippleColor="rgba(255, 255, 255, 0.32)"
+          label={label}
+          feedbackColor="rgba(255, 255, 255, 0.32)"
           style={[styles.ripple, { borderRadius: diameter / 2 }]}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled }}
         >
           <Icon source={icon} size={ICON_SIZE} color="#FFFFFF" />
-        </TouchableRipple>
+        </AnswerPressable>
       </View>
     </View>
   );
 });
 
 /** One item of the row: the round's count above its button. */
-function AnswerColumn({ count, color, children }: { count: number; color: string; children: React.ReactNode }) {
+function AnswerColumn({
+  count,
+  color,
+  children,
+}: {
+  count: number;
+  color: string;
+  children: React.ReactNode;
+}) {
   const { titleTextStyle } = useBaseTextStyles();
   return (
     <View style={styles.column}>
@@ -88,7 +94,13 @@ export const CorrectButton = memo(function CorrectButton({ onPressed }: { onPres
   const texts = useAppLocalizations();
   return (
     <AnswerColumn count={tour.correctScore} color={CORRECT_COLOR}>
-      <RoundButton color={CORRECT_COLOR} icon="check" minWidth={100} label={texts.correctLabel} onPress={onPressed} />
+      <RoundButton
+        color={CORRECT_COLOR}
+        icon="check"
+        minWidth={100}
+        label={texts.correctLabel}
+        onPress={onPressed}
+      />
     </AnswerColumn>
   );
 });
@@ -99,7 +111,13 @@ const WrongButton = memo(function WrongButton({ onPressed }: { onPressed: () => 
   const texts = useAppLocalizations();
   return (
     <AnswerColumn count={tour.wrongScore} color={WRONG_COLOR}>
-      <RoundButton color={WRONG_COLOR} icon="close" minWidth={75} label={texts.wrongLabel} onPress={onPressed} />
+      <RoundButton
+        color={WRONG_COLOR}
+        icon="close"
+        minWidth={75}
+        label={texts.wrongLabel}
+        onPress={onPressed}
+      />
     </AnswerColumn>
   );
 });
@@ -127,57 +145,66 @@ const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => vo
 /**
  * The three answer buttons. A press counts at once, inside the press, and then starts its
  * sound without waiting for it: a sound that is slow, fails or never starts costs no press.
+ * The sound and the card's departure follow once the new count is on screen.
  * The row itself subscribes to nothing; each button follows the round store on its own.
  */
 export function MyCardButtons({ controller }: { controller: TCardController }) {
   const lookup = useStoreLookup();
   // Made at the first sound, so a silent game never touches an audio asset.
   const player = useRef<SoundPlayer | null>(null);
+  // A follow-up still waiting when the row goes away (the round's time ran out) is dropped.
+  const live = useRef(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       controller.dispose();
       player.current?.release();
       player.current = null;
-    },
-    [controller],
-  );
+    };
+  }, [controller]);
 
-  const playSound = useCallback(
-    (sound: SoundName) => {
-      if (!lookup(TimerProvider).soundOn) return;
-      try {
-        player.current ??= createSoundPlayer();
-        player.current.play(sound).catch(() => undefined);
-      } catch {
-        // no sound this time; the press has counted already
-      }
+  const playSound = useCallback((sound: SoundName) => {
+    try {
+      player.current ??= createSoundPlayer();
+      player.current.play(sound).catch(() => undefined);
+    } catch {
+      // no sound this time; the press has counted already
+    }
+  }, []);
+
+  const followUp = useCallback(
+    (sound: SoundName, direction: SwipDirection) => {
+      const soundOn = lookup(TimerProvider).soundOn;
+      afterNextPaint(() => {
+        if (!live.current) return;
+        if (soundOn) playSound(sound);
+        controller.forward(direction);
+      });
     },
-    [lookup],
+    [lookup, playSound, controller],
   );
 
   const correctPressed = useCallback(() => {
     lookup(TourInformationProvider).incrementCorrectScore();
     lookup(TeamProvider).incrementCorrect();
-    playSound('success');
-    controller.forward(SwipDirection.Right);
-  }, [lookup, playSound, controller]);
+    followUp('success', SwipDirection.Right);
+  }, [lookup, followUp]);
 
   const wrongPressed = useCallback(() => {
     lookup(TourInformationProvider).incrementWrongScore();
     lookup(TeamProvider).incrementWrong();
-    playSound('wrong');
-    controller.forward(SwipDirection.Left);
-  }, [lookup, playSound, controller]);
+    followUp('wrong', SwipDirection.Left);
+  }, [lookup, followUp]);
 
   const passButtonPress = useCallback(() => {
     const tour = lookup(TourInformationProvider);
     // Checked again here: presses faster than the re-render must not pass beyond the allowance.
     if (!passAllowed(tour)) return;
     tour.incrementPassScore();
-    playSound('pass');
-    controller.forward(SwipDirection.None);
-  }, [lookup, playSound, controller]);
+    followUp('pass', SwipDirection.None);
+  }, [lookup, followUp]);
 
   return (
     <View style={styles.row}>
