@@ -1,0 +1,27 @@
+// The web build keeps only the first page in its start-up bundle: every other page is a chunk
+// of its own, fetched after the first frame (preloadPages) or when it is first shown.
+import { lazyPage } from './lazy_page.web';
+
+export const CountDownPage = lazyPage(() =>
+  import('../pages/countdown_page/view/countdown_page').then((m) => m.CountDownPage),
+);
+export const GamePage = lazyPage(() => import('../pages/game_page/view/home_page').then((m) => m.GamePage));
+export const TourInformation = lazyPage(() =>
+  import('../pages/information_page/tour_information').then((m) => m.TourInformation),
+);
+export const SettingView = lazyPage(() =>
+  import('../pages/setting/view/setting_view').then((m) => m.SettingView),
+);
+export const NewCardPage = lazyPage(() =>
+  import('../pages/add_card_page/view/new_card_page').then((m) => m.NewCardPage),
+);
+export const CardStackExample = lazyPage(() =>
+  import('../card_stack/example/card_stack_example').then((m) => m.CardStackExample),
+);
+
+const GAME_PAGES = [CountDownPage, GamePage, TourInformation, SettingView, NewCardPage];
+
+/** Fetches the pages a game goes through, one after another, so the first tap finds them in. */
+export function preloadPages(): void {
+  void GAME_PAGES.reduce<Promise<void>>((previous, page) => previous.then(page.preload), Promise.resolve());
+}
