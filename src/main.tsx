@@ -11,7 +11,6 @@ import { Platform } from 'react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CardStackExample } from './card_stack/example/card_stack_example';
 import {
   ScreenActiveContext,
   StoreProvider,
@@ -27,14 +26,18 @@ import {
   useAppLocalizations,
 } from './l10n/app_localizations';
 import { coveredForGood } from './navigation/covered_for_good';
+import {
+  CardStackExample,
+  CountDownPage,
+  GamePage,
+  NewCardPage,
+  SettingView,
+  TourInformation,
+  preloadPages,
+} from './navigation/lazy_pages';
 import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
-import { NewCardPage } from './pages/add_card_page/view/new_card_page';
-import { CountDownPage } from './pages/countdown_page/view/countdown_page';
-import { GamePage } from './pages/game_page/view/home_page';
-import { TourInformation } from './pages/information_page/tour_information';
 import { ConnectionLanding } from './pages/no_internet_page/connection_landing';
-import { SettingView } from './pages/setting/view/setting_view';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
@@ -210,6 +213,15 @@ export function MyApp({ example = false }: { example?: boolean }) {
 
   useEffect(() => {
     releaseLaunchScreen();
+    // The other pages are fetched once the first one is on screen, so that costs the start nothing.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadPages, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(
