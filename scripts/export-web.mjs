@@ -1,11 +1,17 @@
 // Exports the web build into a folder and copies the card decks beside it: the web build reads
-// its deck files over HTTP at run time (the Android build carries them in its bundle).
+// its deck files over HTTP at run time (the Android build carries them in its bundle). Then
+// tunes the page for a quick start (scripts/web-startup.js).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import startup from './web-startup.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Where the export puts the app's own fonts (assets/fonts/ in the source).
+const FONT_DIR = path.join('assets', 'assets', 'fonts');
 
 export function exportWeb(outDir, { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
@@ -13,16 +19,42 @@ export function exportWeb(outDir, { quiet = false } = {}) {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     // Tree shaking drops the unused parts of the libraries (Paper's index pulls in every component):
     // a smaller bundle is a faster start on a slow phone.
-    env: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...process.env, EXPO_OFFLINE: '1' },
+    env: {
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...process.env,
+      EXPO_OFFLINE: '1',
+    },
   });
   if (result.status !== 0) return result.status ?? 1;
+  const out = path.resolve(root, outDir);
   const decks = path.join(root, 'assets', 'cards');
-  const target = path.resolve(root, outDir, 'assets', 'cards');
+  const target = path.join(out, 'assets', 'cards');
   mkdirSync(target, { recursive: true });
   for (const file of readdirSync(decks)) {
     if (file.endsWith('.json')) copyFileSync(path.join(decks, file), path.join(target, file));
   }
+  tuneStartup(out);
   return 0;
+}
+
+/** Eager compilation for the start-up scripts, preloads for the fonts the first page waits for. */
+function tuneStartup(out) {
+  const page = path.join(out, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const src of startup.startupScripts(html)) {
+    const file = path.join(out, ...src.split('/').filter(Boolean));
+    writeFileSync(file, startup.withEagerCompileHint(readFileSync(file, 'utf8')));
+  }
+  const fonts = path.join(out, FONT_DIR);
+  if (existsSync(fonts)) {
+    const urls = readdirSync(fonts)
+      .filter((file) => file.endsWith('.ttf'))
+      .sort()
+      .map((file) => '/' + [...FONT_DIR.split(path.sep), file].join('/'));
+    html = startup.withFontPreloads(html, urls);
+  }
+  writeFileSync(page, html);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
