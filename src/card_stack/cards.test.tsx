@@ -9,7 +9,7 @@ import type { Alignment, Size } from './layout';
 import { alignedTopLeft } from './layout';
 import { SwipDirection, SwipInfo } from './swip_info';
 import type { DrawnFrame, SlotName } from './test_support';
-import { Finger, advance, expectFrame, frameOf, pile } from './test_support';
+import { Finger, advance, expectFrame, frameOf, pile, slot } from './test_support';
 
 // Run the native-driven animations in JS, where the test renderer can see them.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
@@ -197,8 +197,62 @@ describe('a departure', () => {
     commits = 0;
     forward();
     advance(500);
-    // One render when the departure starts, one when the pile moves up.
-    expect(commits).toBeLessThanOrEqual(2);
+    // One render when the departure starts, one when the pile moves up, one to prepare the next card.
+    expect(commits).toBeLessThanOrEqual(3);
+  });
+
+  it('shows a next card made while the pile stood still, and lets the card that left go', () => {
+    const mounts: number[] = [];
+    function Card({ n }: { n: number }) {
+      React.useEffect(() => {
+        mounts.push(n);
+      }, [n]);
+      return <View testID={`card-${n}`} style={{ flex: 1 }} />;
+    }
+    const controller = new TCardController();
+    render(
+      <View style={{ width: BOX.width, height: BOX.height }}>
+        <TCard
+          stackSize={BOX}
+          cardViews={Array.from({ length: 5 }, (_, n) => (
+            <Card key={n} n={n} />
+          ))}
+          controller={controller}
+          lockVertical
+          dragFactor={0}
+          animationMillis={500}
+        />
+      </View>,
+    );
+    fireEvent(screen.getByTestId('tcard-stack'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...BOX } },
+    });
+    const hiddenSlot = (role: 'next' | 'gone') =>
+      screen.getByTestId(`tcard-slot-${role}`, { includeHiddenElements: true });
+    // The slot's content: shown or hidden inside the moving view.
+    const content = (element: ReturnType<typeof hiddenSlot>) =>
+      element.children[0] as ReturnType<typeof hiddenSlot>;
+    const opacity = (element: ReturnType<typeof hiddenSlot>) =>
+      Object.assign({}, ...[content(element).props.style].flat(Infinity).filter(Boolean)).opacity;
+    // Four cards are made: the pile and, out of sight under it, the one that comes next.
+    expect(mounts.sort()).toEqual([0, 1, 2, 3]);
+    expect(opacity(hiddenSlot('next'))).toBe(0);
+    // Hidden from screen readers and queries too.
+    expect(screen.queryByTestId('card-3')).toBeNull();
+
+    act(() => controller.forward(SwipDirection.Right));
+    advance(500);
+    expect(pile()).toEqual(['card-1', 'card-2', 'card-3']);
+    // Card 3 came up without being made again; card 4 was prepared, card 0 is gone.
+    expect(mounts.sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(opacity(slot('back'))).not.toBe(0);
+    expect(screen.queryByTestId('card-0', { includeHiddenElements: true })).toBeNull();
+
+    act(() => controller.forward(SwipDirection.Left));
+    advance(500);
+    expect(pile()).toEqual(['card-2', 'card-3', 'card-4']);
+    expect(screen.queryByTestId('tcard-slot-next', { includeHiddenElements: true })).toBeNull();
+    expect(mounts.sort()).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('refuses pointer input while it runs', () => {

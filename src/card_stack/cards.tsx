@@ -1,4 +1,12 @@
-import React, { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  memo,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -30,6 +38,8 @@ export type TCardProps = {
 
 type SlotRole = 'front' | 'middle' | 'back';
 const ROLES: readonly SlotRole[] = ['front', 'middle', 'back'];
+/** A card kept out of sight: the one that has just left, or the one prepared to come next. */
+type HiddenRole = 'gone' | 'next';
 const RESTING: Record<SlotRole, { size: typeof CardSizes.front; alignment: Alignment }> = {
   front: { size: CardSizes.front, alignment: CardAlignments.front },
   middle: { size: CardSizes.middle, alignment: CardAlignments.middle },
@@ -99,17 +109,30 @@ export function TCard(props: TCardProps) {
   };
 
   const cards = state.cardViews;
+  // The card after the back one is made ahead, hidden under the pile, once the pile stands
+  // still, and the card that left goes only then: the frame in which a departure ends reveals
+  // a card that is already there instead of building one.
+  const settledFront = useDeferredValue(frontIndex);
+  const slot = (index: number, role: SlotRole | HiddenRole) => (
+    <CardSlot key={index} index={index} role={role} box={box} state={state}>
+      {cards[index]}
+    </CardSlot>
+  );
+  const next = settledFront + ROLES.length;
+  const prepared = next >= frontIndex + ROLES.length && next < cards.length ? [slot(next, 'next')] : [];
   // Painted back to front; each card keeps its view while it moves up the pile.
-  const slots = [...ROLES].reverse().map((role) => {
+  const pile = [...ROLES].reverse().map((role) => {
     const index = frontIndex + ROLES.indexOf(role);
     return index < cards.length ? (
-      <CardSlot key={index} index={index} role={role} box={box} state={state}>
-        {cards[index]}
-      </CardSlot>
+      slot(index, role)
     ) : (
       <EmptySlot key={`empty-${role}`} role={role} box={box} />
     );
   });
+  const gone: React.ReactElement[] = [];
+  for (let index = settledFront; index < Math.min(frontIndex, cards.length); index++)
+    gone.push(slot(index, 'gone'));
+  const slots = [...prepared, ...pile, ...gone];
 
   return (
     <View testID="tcard-stack" style={styles.stack} onLayout={onLayout}>
@@ -127,7 +150,7 @@ export function TCard(props: TCardProps) {
 
 interface CardSlotProps {
   index: number;
-  role: SlotRole;
+  role: SlotRole | HiddenRole;
   box: Size;
   state: TCardState;
   children: React.ReactNode;
@@ -148,9 +171,17 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
       },
     ];
   }, [index, box, state]);
+  // Hidden inside the moving view, so hiding and showing leave its animated style alone.
+  const hidden = role === 'gone' || role === 'next';
   return (
     <FrameView testID={`tcard-slot-${role}`} style={style}>
-      {children}
+      <View
+        style={hidden ? styles.hidden : styles.shown}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
     </FrameView>
   );
 });
@@ -169,6 +200,9 @@ const styles = StyleSheet.create({
   // A drag must not select the cards' text on the web.
   stack: { width: '100%', height: '100%', overflow: 'hidden', userSelect: 'none' },
   slot: { position: 'absolute', left: 0, top: 0 },
+  shown: { flex: 1 },
+  // Out of sight and out of reach, but laid out, so showing it costs no layout.
+  hidden: { flex: 1, opacity: 0, pointerEvents: 'none' },
   takesInput: { pointerEvents: 'auto' },
   refusesInput: { pointerEvents: 'none' },
 });
