@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 import { fileURLToPath } from 'node:url';
 
 import startup from './web-startup.js';
@@ -38,13 +39,29 @@ export function exportWeb(outDir, { quiet = false } = {}) {
   return 0;
 }
 
-/** Eager compilation for the start-up scripts, preloads for the fonts the first page waits for. */
+/**
+ * The start-up bundle cut into scripts that compile side by side, eager compilation for every
+ * start-up script, preloads for the fonts the first page waits for.
+ */
 function tuneStartup(out) {
   const page = path.join(out, 'index.html');
   let html = readFileSync(page, 'utf8');
+  const fileOf = (src) => path.join(out, ...src.split('/').filter(Boolean));
+  const entry = startup.startupScripts(html).find((src) => /\/index-[^/]*\.js$/.test(src));
+  if (entry) {
+    const parts = startup.splitBundle(readFileSync(fileOf(entry), 'utf8'), startup.STARTUP_SCRIPT_PARTS);
+    // The last part keeps the entry's name: it holds the calls that start the app.
+    const names = parts.map((_, k) =>
+      k === parts.length - 1 ? entry : entry.replace(/\.js$/, `.${k + 1}.js`),
+    );
+    parts.forEach((code, k) => {
+      new vm.Script(code, { filename: names[k] }); // a cut in the wrong place fails the export, not the page
+      writeFileSync(fileOf(names[k]), code);
+    });
+    html = startup.withScriptParts(html, entry, names);
+  }
   for (const src of startup.startupScripts(html)) {
-    const file = path.join(out, ...src.split('/').filter(Boolean));
-    writeFileSync(file, startup.withEagerCompileHint(readFileSync(file, 'utf8')));
+    writeFileSync(fileOf(src), startup.withEagerCompileHint(readFileSync(fileOf(src), 'utf8')));
   }
   const fonts = path.join(out, FONT_DIR);
   if (existsSync(fonts)) {
