@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { AD_CREATIVE_PATTERN, button, launchBrowser, openApp } from './harness';
+import { AD_CREATIVE_PATTERN, button, browserForTests, openApp } from './harness';
 import type { App } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const ROUND_MS = 60_000; // the default round length
 
@@ -72,7 +66,7 @@ async function expectOverlayCloses(app: App, headline: string, summariesBefore: 
 // Each test has its own browser context and clock, so they can run side by side.
 describe('interstitial at the end of a round', { concurrency: true }, () => {
   it('shows the loaded advertisement, then the summary after it is closed', async () => {
-    const app = await openApp(browser, { ads: 'loaded' });
+    const app = await openApp(browser(), { ads: 'loaded' });
     await startGame(app);
     await playRound(app, ['Correct', 'Correct', 'Wrong', 'Pass']);
 
@@ -87,7 +81,7 @@ describe('interstitial at the end of a round', { concurrency: true }, () => {
   });
 
   it('goes straight to the summary when the advertisement fails to load, round after round', async () => {
-    const app = await openApp(browser, { ads: 'fail' });
+    const app = await openApp(browser(), { ads: 'fail' });
     await startGame(app);
     await playRound(app, ['Wrong']);
     assert.equal(await overlay(app).count(), 0);
@@ -106,7 +100,7 @@ describe('interstitial at the end of a round', { concurrency: true }, () => {
   });
 
   it('holds an advertisement that arrives after its round for the next round', async () => {
-    const app = await openApp(browser, { ads: 'fail' });
+    const app = await openApp(browser(), { ads: 'fail' });
     // The first round's request is held back by the test and answered after that round.
     const held: Route[] = [];
     await app.page.route(AD_CREATIVE_PATTERN, (route) => {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './harness';
+import { browserForTests } from './harness';
 import type { App } from './harness';
 import {
   back,
@@ -29,19 +27,13 @@ import {
 } from './play';
 import type { BackAction, Summary } from './play';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const STORM = 10;
 const DECK = JSON.stringify(makeDeck(20));
 
 async function open(): Promise<App> {
-  const app = await openGame(browser, { deck: { body: DECK } });
+  const app = await openGame(browser(), { deck: { body: DECK } });
   await toTeamEntry(app);
   return app;
 }

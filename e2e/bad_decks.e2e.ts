@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { launchBrowser } from './harness';
+import { browserForTests } from './harness';
 import type { App } from './harness';
 import {
   back,
@@ -28,13 +28,7 @@ import {
 } from './play';
 import type { DeckAnswer } from './play';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const GOOD = makeDeck(19);
 const body = (text: string): DeckAnswer => ({ body: text });
@@ -88,7 +82,7 @@ async function expectNull(app: App, name: string, answer: DeckAnswer): Promise<v
 
 describe('deck files that are not decks', () => {
   it(`show "null" and start no round, then a good deck plays (${BAD_DECKS.length} files)`, async () => {
-    const app = await openGame(browser);
+    const app = await openGame(browser());
     await toTeamEntry(app);
     for (const [name, answer] of BAD_DECKS) await expectNull(app, name, answer);
 
@@ -102,7 +96,7 @@ describe('deck files that are not decks', () => {
   });
 
   it('a Turkish deck that is missing shows "null" in Turkish play, and the English deck still plays', async () => {
-    const app = await openGame(browser, { locale: 'tr-TR' });
+    const app = await openGame(browser(), { locale: 'tr-TR' });
     await serveDeck(app, { status: 404 }, '**/assets/cards/tr_cards.json');
     await serveDeck(app, json(GOOD));
     await toTeamEntry(app, 'tr');
@@ -127,7 +121,7 @@ describe('deck files that are not decks', () => {
   });
 
   it('a deck that never comes: the page waits, back leaves it, and the late deck starts nothing', async () => {
-    const app = await openGame(browser);
+    const app = await openGame(browser());
     await toTeamEntry(app);
     const held: Route[] = [];
     await app.page.route(DECK_URL, (route) => {
@@ -157,7 +151,7 @@ describe('deck files that are not decks', () => {
 
 describe('an empty deck', () => {
   it('shows the game with no card; the buttons still count and the summary matches', async () => {
-    const app = await openGame(browser, { deck: json([]) });
+    const app = await openGame(browser(), { deck: json([]) });
     await toTeamEntry(app);
     await toGameScreen(app);
     assert.equal((await frontCard(app.page))?.wanted, null, 'a stack with no card');

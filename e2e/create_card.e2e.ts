@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import type { App } from './harness';
-import { button, launchBrowser, openApp } from './harness';
+import { button, browserForTests, openApp } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 // The web build reads its decks over HTTP. A deck of four cards makes every round show every
 // card within four presses, so the player's card must turn up: no chance, no flake.
@@ -38,7 +30,7 @@ const OWN_CARD = {
 const OWN = Object.values(OWN_CARD);
 
 async function open(options: Parameters<typeof openApp>[1] = {}): Promise<App> {
-  const app = await openApp(browser, { ads: 'hang', ...options });
+  const app = await openApp(browser(), { ads: 'hang', ...options });
   await app.context.route(DECK_PATTERN, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(SMALL_DECK) }),
   );

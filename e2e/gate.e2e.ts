@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './harness';
+import { browserForTests, openApp } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const NO_CONNECTION = 'Please make sure you have an internet connection';
 const TEAM_ENTRY = 'Team Names';
@@ -24,7 +18,7 @@ const firstTeam = (page: Page) => page.getByLabel('First team', { exact: true })
 
 describe('connection gate', () => {
   it('shows the team entry page within a second of start when online, long before a 5 s poll', async () => {
-    const app = await openApp(browser, { online: true });
+    const app = await openApp(browser(), { online: true });
     await app.run(1000);
     await app.page.getByText(TEAM_ENTRY).waitFor();
     assert.equal(await visible(app.page, NO_CONNECTION), false);
@@ -33,7 +27,7 @@ describe('connection gate', () => {
   });
 
   it('starts offline on the no-connection page with its animation, then lets the player in once online', async () => {
-    const app = await openApp(browser, { online: false });
+    const app = await openApp(browser(), { online: false });
     await app.run(1000);
     await app.page.getByText(NO_CONNECTION).waitFor();
     // the vector animation is drawn as SVG by the pure-JavaScript player
@@ -50,7 +44,7 @@ describe('connection gate', () => {
   });
 
   it('replaces the team entry page when the connection goes, and starts it fresh when it returns', async () => {
-    const app = await openApp(browser, { online: true });
+    const app = await openApp(browser(), { online: true });
     await app.run(1000);
     await firstTeam(app.page).fill('Owls');
     await app.run(5000);
@@ -70,7 +64,7 @@ describe('connection gate', () => {
   });
 
   it('keeps asking every 5 seconds: one probe request per period, also after language and colour changes', async () => {
-    const app = await openApp(browser, { online: true });
+    const app = await openApp(browser(), { online: true });
     let probes = 0;
     app.page.on('request', (request) => {
       if (/generate_204|\/probe(\?|$)/.test(request.url())) probes++;

@@ -1,53 +1,32 @@
 // Drives the exported web build in Chromium like a player with a phone.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { AD_CREATIVE_PATTERN, PHONE, PROBE_URL_PATTERN, launchChromium } from './chromium.mjs';
+
+export { AD_CREATIVE_PATTERN, PHONE, PROBE_URL_PATTERN, findChromium } from './chromium.mjs';
 
 export const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
-/** The connectivity probe and the ad creative, as the web build asks for them by default. */
-export const PROBE_URL_PATTERN = /generate_204|\/probe(\?|$)/;
-export const AD_CREATIVE_PATTERN = /\/ad\/creative\.json/;
-
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium();
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+/** One Chromium for the tests of a file: started before the first, closed after the last. */
+export function browserForTests(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
   });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser is started before the tests');
+    return browser;
+  };
 }
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-};
 
 export type AdOutcome = 'loaded' | 'fail' | 'hang';
 

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './harness';
+import { browserForTests } from './harness';
 import type { App } from './harness';
 import {
   back,
@@ -22,13 +20,7 @@ import {
 } from './play';
 import type { Language } from './play';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const ROUNDS = 100;
 
@@ -74,7 +66,7 @@ async function changeSettings(app: App, lang: Language, change: Change): Promise
 
 describe('long play', () => {
   it(`${ROUNDS} rounds in a row with presses, language and colour changes: every 10th summary right, no error`, async () => {
-    const app = await openGame(browser);
+    const app = await openGame(browser());
     await toTeamEntry(app);
     let lang: Language = 'en';
     const totals = [0, 0];

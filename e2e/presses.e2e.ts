@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './harness';
+import { browserForTests } from './harness';
 import type { App } from './harness';
 import {
   centreOf,
@@ -23,13 +21,7 @@ import {
 } from './play';
 import type { Answer } from './play';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const DECK_SIZE = 20;
 const DECK = makeDeck(DECK_SIZE);
@@ -133,7 +125,7 @@ async function burst(app: App, tap: Tap, presses: Answer[], spreadMs: number, tr
 describe('hundreds of presses on a 20-card deck', () => {
   for (const [kind, tap, rounds] of TAPS) {
     it(`counts every one of ${kind}, sends the cards away one per press in order, and the summaries match`, async () => {
-      const app = await openGame(browser, { deck: { body: JSON.stringify(DECK) } });
+      const app = await openGame(browser(), { deck: { body: JSON.stringify(DECK) } });
       await toTeamEntry(app);
       const totals = [0, 0];
       const names = ['Team A', 'Team B'];
@@ -187,7 +179,7 @@ describe('hundreds of presses on a 20-card deck', () => {
   }
 
   it('counts presses made in the same instant, with no time between them', async () => {
-    const app = await openGame(browser, { deck: { body: JSON.stringify(DECK) } });
+    const app = await openGame(browser(), { deck: { body: JSON.stringify(DECK) } });
     await toTeamEntry(app);
     await toGameScreen(app);
     const correct = await centreOf(app.page, TEXTS.en.Correct);
@@ -211,7 +203,7 @@ describe('hundreds of presses on a 20-card deck', () => {
 
 describe('answers without a pointer', () => {
   it('Enter and Space on a focused button and a screen reader activation count once each', async () => {
-    const app = await openGame(browser, { deck: { body: JSON.stringify(DECK) } });
+    const app = await openGame(browser(), { deck: { body: JSON.stringify(DECK) } });
     await toTeamEntry(app);
     await toGameScreen(app);
     const first = (await frontCard(app.page))?.wanted;

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { button, launchBrowser, openApp } from './harness';
+import { button, browserForTests, openApp } from './harness';
 import type { App } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 /** From the connection gate to the count-down, as a player gets there: the Ready button. */
 async function startCountDown(app: App): Promise<void> {
@@ -25,17 +17,26 @@ async function startCountDown(app: App): Promise<void> {
 const countDownNumber = (app: App) => app.page.getByRole('timer').innerText();
 
 // The advertisement is not the subject here: it never answers, so the summary follows at once.
-const open = () => openApp(browser, { ads: 'hang' });
+const open = () => openApp(browser(), { ads: 'hang' });
 
 /** The round's remaining seconds, as shown on the timer bar. */
 async function timerText(app: App): Promise<string> {
-  return (await app.page.getByText(/^\d+ sc$/).filter({ visible: true }).first().innerText()).trim();
+  return (
+    await app.page
+      .getByText(/^\d+ sc$/)
+      .filter({ visible: true })
+      .first()
+      .innerText()
+  ).trim();
 }
 
 /** The three counts above Wrong, Pass and Correct, left to right. */
 async function counts(app: App): Promise<number[]> {
   // Visible ones only: the team entry page below keeps its round length in the page.
-  const values = await app.page.getByText(/^-?\d+$/).filter({ visible: true }).allInnerTexts();
+  const values = await app.page
+    .getByText(/^-?\d+$/)
+    .filter({ visible: true })
+    .allInnerTexts();
   return values.map(Number);
 }
 

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { button, launchBrowser, openApp } from './harness';
+import { button, browserForTests, openApp } from './harness';
 import type { App } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 /** A small deck per language, so a test can tell which deck a round was dealt from. */
 function deck(lang: 'en' | 'tr') {
@@ -49,7 +43,7 @@ async function summaryText(app: App): Promise<string> {
 
 describe('a whole session', () => {
   it('names, round time, two rounds with a language change from the summary between them', async () => {
-    const app = await openApp(browser, { ads: 'fail' });
+    const app = await openApp(browser(), { ads: 'fail' });
     await app.context.route('**/assets/cards/en_cards.json', deck('en'));
     await app.context.route('**/assets/cards/tr_cards.json', deck('tr'));
     await app.run(1500);

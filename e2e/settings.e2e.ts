@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { browserForTests, button, openApp } from './harness';
 import type { App } from './harness';
-import { button, launchBrowser, openApp } from './harness';
+import { paintedColor } from './play';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-
-/** The colour painted at a point: the first opaque background from the element there upwards. */
-function paintedColor(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ([px, py]) => {
-      let element = document.elementFromPoint(px, py) as HTMLElement | null;
-      while (element) {
-        const color = getComputedStyle(element).backgroundColor;
-        if (color && color !== 'transparent' && !color.endsWith(', 0)')) return color;
-        element = element.parentElement;
-      }
-      return 'none';
-    },
-    [x, y],
-  );
-}
+const browser = browserForTests();
 
 async function openSettings(app: App) {
   await app.run(1000);
@@ -68,7 +47,7 @@ const passText = (page: Page) => page.getByText(/^Pass : \d+$/).textContent();
 
 describe('settings page', () => {
   it('opens with the defaults, and each change shows at once and on the team entry page', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await openSettings(app);
     const page = app.page;
     assert.equal(await passText(page), 'Pass : 3');
@@ -121,7 +100,7 @@ describe('settings page', () => {
   });
 
   it('applies a picked colour at once, keeps it after a reload, and the language follows the browser again', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const page = app.page;
     await openSettings(app);
     await button(page, 'Language').click();

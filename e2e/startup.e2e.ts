@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import { browserForTests, openApp } from './harness';
+import { paintedColor } from './play';
 
-import { launchBrowser, openApp } from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-
-/** The colour painted at a point of the screen: the first opaque background from the element there up. */
-function paintedColor(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ([px, py]) => {
-      let element = document.elementFromPoint(px, py) as HTMLElement | null;
-      while (element) {
-        const color = getComputedStyle(element).backgroundColor;
-        if (color && color !== 'transparent' && !color.endsWith(', 0)')) return color;
-        element = element.parentElement;
-      }
-      return 'none';
-    },
-    [x, y],
-  );
-}
+const browser = browserForTests();
 
 describe('start-up', () => {
   it('boots to the team entry page without an error', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.run(1000);
     await app.page.getByText('Team Names').waitFor();
     assert.deepEqual(app.errors, []);
@@ -44,7 +21,7 @@ describe('start-up', () => {
     ['tr', 'Team Names'],
   ] as const) {
     it(`starts in the right language for a browser locale of ${locale}`, async () => {
-      const app = await openApp(browser, { locale });
+      const app = await openApp(browser(), { locale });
       await app.run(1000);
       await app.page.getByText(heading).waitFor();
       await app.close();
@@ -52,7 +29,7 @@ describe('start-up', () => {
   }
 
   it('paints the first screen in the colour stored before load', async () => {
-    const app = await openApp(browser, { storage: { theme_color: String(0xff2196f3) } });
+    const app = await openApp(browser(), { storage: { theme_color: String(0xff2196f3) } });
     await app.run(1000);
     await app.page.getByText('Team Names').waitFor();
     assert.equal(await paintedColor(app.page, 5, 400), 'rgb(175, 217, 250)');
@@ -60,7 +37,7 @@ describe('start-up', () => {
   });
 
   it('paints orange when the stored colour is not a colour', async () => {
-    const app = await openApp(browser, { storage: { theme_color: '{"oops":1}' } });
+    const app = await openApp(browser(), { storage: { theme_color: '{"oops":1}' } });
     await app.run(1000);
     await app.page.getByText('Team Names').waitFor();
     assert.equal(await paintedColor(app.page, 5, 400), 'rgb(255, 217, 163)');

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './harness';
+import { browserForTests } from './harness';
 import type { App } from './harness';
 import {
   back,
@@ -25,13 +23,7 @@ import {
 } from './play';
 import type { PlayOptions } from './play';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const DECK = JSON.stringify(makeDeck(5));
 const EMPTY_DECK = '[]';
@@ -55,7 +47,7 @@ function stored(app: App, key: string): Promise<string | null> {
 }
 
 async function open(options: PlayOptions = {}): Promise<App> {
-  const app = await openGame(browser, { deck: { body: DECK }, ...options });
+  const app = await openGame(browser(), { deck: { body: DECK }, ...options });
   await toTeamEntry(app);
   return app;
 }

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import type { App } from './harness';
-import { button, launchBrowser, openApp } from './harness';
+import { button, browserForTests, openApp } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForTests();
 
 const TITLE = 'Zarvo - Forbidden Words';
 
 async function open(): Promise<App> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await app.run(6000);
   await app.page.getByText('Team Names').waitFor();
   return app;

@@ -1,60 +1,25 @@
 // Chromium with a phone profile, the app's page and the ways a player moves through it.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { AD_CREATIVE_PATTERN, PHONE, PROBE_URL_PATTERN, launchChromium } from '../../e2e/chromium.mjs';
+
+export { PHONE, findChromium } from '../../e2e/chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PROBE_SCRIPT = path.join(here, 'probe.js');
 
-export const PROBE_URL_PATTERN = /generate_204|\/probe(\?|$)/;
-export const AD_CREATIVE_PATTERN = /\/ad\/creative\.json/;
 export const CPU_SLOWDOWN = 4;
 
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-};
-
-export function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-}
-
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      // Headless pages otherwise get their timers and frames slowed down.
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-      // gc() for the deck measurement, so a collection left over from one timing does not land in the next.
-      '--js-flags=--expose-gc',
-    ],
-  });
+  return launchChromium([
+    // Headless pages otherwise get their timers and frames slowed down.
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+    // gc() for the deck measurement, so a collection left over from one timing does not land in the next.
+    '--js-flags=--expose-gc',
+  ]);
 }
 
 const START = new Date('2026-06-01T12:00:00Z').getTime();

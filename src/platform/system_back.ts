@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useBackListener } from './back_listener_hook';
 
 /**
  * The system back action: Android's hardware back. Handlers run newest first; one that
@@ -17,12 +18,5 @@ export function installSystemBack(_fallback: () => boolean): () => void {
 
 /** Runs `handler` on the system back action while `enabled`. */
 export function useSystemBack(handler: () => boolean, enabled = true): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return undefined;
-    return addSystemBackListener(() => latest.current());
-  }, [enabled]);
+  useBackListener(addSystemBackListener, handler, enabled);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useBackListener } from './back_listener_hook';
 
 // On the web build the browser's Back button and the Escape key are the system back action.
 const handlers: (() => boolean)[] = [];
@@ -57,13 +57,7 @@ export function installSystemBack(fallback: () => boolean): () => void {
   };
 }
 
+/** Runs `handler` on the system back action while `enabled`. */
 export function useSystemBack(handler: () => boolean, enabled = true): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return undefined;
-    return addSystemBackListener(() => latest.current());
-  }, [enabled]);
+  useBackListener(addSystemBackListener, handler, enabled);
 }
