@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { TimerProvider } from '../../../providers/timer_provider';
 import { renderWithApp } from '../../../test/render';
@@ -74,6 +74,30 @@ describe('TimeDropButton', () => {
     const { registry } = renderWithApp(<TimeDropButton />);
     act(() => registry.lookup(TimerProvider).setCounter(110));
     expect(shown(screen.getByLabelText('Game Time'))).toBe('110');
+  });
+
+  it('the system back action closes an open menu and nothing else', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pageBack = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', pageBack);
+    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler() === true));
+    const { registry } = renderWithApp(<TimeDropButton />);
+    fireEvent.press(screen.getByLabelText('Game Time'));
+    await settle();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(10);
+    pressBack();
+    await settle();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(pageBack).not.toHaveBeenCalled();
+    expect(registry.lookup(TimerProvider).currentTime).toBe(60);
+    // Closed, it leaves the back action to the page.
+    pressBack();
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it('is labelled in Turkish too', () => {

@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Icon, Menu, Text } from 'react-native-paper';
+
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useSystemBack } from '../../../platform/system_back';
+import { useAppTheme } from '../../../theme/theme';
+
+export type DropDownOption<T> = { value: T; label: string };
+
+type DropDownProps<T> = {
+  /** What the control is, for screen readers. */
+  label: string;
+  options: readonly DropDownOption<T>[];
+  selected: T | undefined;
+  onChoose: (value: T) => void;
+  /** The underline and the arrow. */
+  accent: string;
+  menuStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * An underlined value with a down arrow that opens a menu of the options, the current one
+ * marked. The system back action closes an open menu and nothing else.
+ */
+export function DropDown<T>({ label, options, selected, onChoose, accent, menuStyle }: DropDownProps<T>) {
+  const theme = useAppTheme();
+  const { bodyTextStyle } = useBaseTextStyles();
+  const [open, setOpen] = useState(false);
+  // Paper's menu focuses its anchor when it mounts hidden (a focus ring on the web build), so
+  // it is mounted at the first opening.
+  const [opened, setOpened] = useState(false);
+  useSystemBack(() => {
+    setOpen(false);
+    return true;
+  }, open);
+
+  const current = options.find((option) => option.value === selected)?.label ?? '';
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: current }}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={[styles.anchor, { borderBottomColor: accent }]}
+    >
+      <Text style={[bodyTextStyle, styles.value]}>{current}</Text>
+      <Icon source="menu-down" size={bodyTextStyle.fontSize! * 1.6} color={accent} />
+    </Pressable>
+  );
+  if (!opened) return anchor;
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, menuStyle]}
+      anchor={anchor}
+    >
+      {options.map((option) => {
+        const isSelected = option.value === selected;
+        return (
+          <Menu.Item
+            key={option.label}
+            dense
+            title={option.label}
+            accessibilityState={{ selected: isSelected }}
+            titleStyle={[bodyTextStyle, isSelected && styles.selected]}
+            style={isSelected ? { backgroundColor: theme.colors.primaryContainer } : undefined}
+            onPress={() => {
+              setOpen(false);
+              onChoose(option.value);
+            }}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 4,
+    borderBottomWidth: 1.5,
+  },
+  value: { minWidth: 36, textAlign: 'center' },
+  menu: { borderRadius: 10, paddingVertical: 4 },
+  selected: { fontWeight: '700' },
+});
