@@ -16,7 +16,11 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 const { server, url } = await startStaticServer(dir, 0);
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e', f)));
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => path.join('e2e', f));
 // Each file drives its own Chromium; half the cores keeps the fake-clock runs from starving.
 const concurrency = Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
 // Not spawnSync: the server in this process must keep answering while the tests run.

@@ -15,7 +15,9 @@ function loadMain({ sdk, read }: Setup) {
         },
         setRequestConfiguration: (config: unknown) => {
           order.push(`configure ${JSON.stringify(config)}`);
-          return sdk.setRequestConfiguration ? sdk.setRequestConfiguration(config as never) : Promise.resolve();
+          return sdk.setRequestConfiguration
+            ? sdk.setRequestConfiguration(config as never)
+            : Promise.resolve();
         },
         loadInterstitial: jest.fn(),
       },
@@ -51,10 +53,38 @@ describe('start-up', () => {
   });
 
   it.each<[string, Setup]>([
-    ['the ad SDK throws', { sdk: { initialize: () => { throw new Error('no sdk'); }, setRequestConfiguration: () => { throw new Error('no sdk'); } } }],
-    ['the ad SDK rejects', { sdk: { initialize: () => Promise.reject(new Error('x')), setRequestConfiguration: () => Promise.reject(new Error('x')) } }],
+    [
+      'the ad SDK throws',
+      {
+        sdk: {
+          initialize: () => {
+            throw new Error('no sdk');
+          },
+          setRequestConfiguration: () => {
+            throw new Error('no sdk');
+          },
+        },
+      },
+    ],
+    [
+      'the ad SDK rejects',
+      {
+        sdk: {
+          initialize: () => Promise.reject(new Error('x')),
+          setRequestConfiguration: () => Promise.reject(new Error('x')),
+        },
+      },
+    ],
     ['the preference store rejects', { sdk: {}, read: () => Promise.reject(new Error('io')) }],
-    ['the preference store throws', { sdk: {}, read: () => { throw new Error('io'); } }],
+    [
+      'the preference store throws',
+      {
+        sdk: {},
+        read: () => {
+          throw new Error('io');
+        },
+      },
+    ],
   ])('goes on when %s', async (_case, setup) => {
     const { main, order } = loadMain(setup);
     await expect(main()).resolves.toBeUndefined();

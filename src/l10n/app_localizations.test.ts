@@ -4,12 +4,36 @@ import { startCountryCode, CountryCodeEnum, L10nProvider } from '../providers/l1
 // The texts exactly as players read them.
 const TEXTS: [key: string, en: string, tr: string][] = [
   ['gamePaused', 'Game\nPaused', 'Oyun\nDuraklatıldı.'],
-  ['ruleTeams', '- Two teams are formed and one of the members of the next team is chosen as the narrator.\n', '- İki takım oluşturulur ve sırası gelen takımdan birisi anlatıcı seçilir.\n'],
-  ['ruleDescribe', '- The narrator tries to describe the word on the card without saying the zarvo words on it.\n', '- Anlatıcı kart üzerindeki zarvo kelimelerini söylemeden üstte bulunan kelimeyi anlatmaya çalışır.\n'],
-  ['ruleMonitor', "- Opposing players monitor the narrator's zarvo words throughout the round.\n", '- Rakip oyuncular, tur boyunca anlatıcının zarvo kelimelerini kontrol eder.\n'],
-  ['rulePoints', '- If the narrator uses a zarvo word, the team loses points; if guessed correctly, the team earns points.\n', '- Anlatıcı, zarvo kelimesi kullanırsa takımı puan kaybeder, doğru tahmin edilirse takımı puan kazanır.\n'],
-  ['ruleTeammates', "- If the narrator's teammates say one of the zarvo words, that zarvo word becomes invalid and the narrator does not lose points for using that zarvo word.\n", '- Eğer anlatıcının takım arkadaşları zarvo kelimelerinden birisini söylerse o zarvo kelimesi geçersiz olur ve anlatıcı o zarvo kelimesi kullanırken puan kaybetmez.\n'],
-  ['ruleWinner', '- At the end of the game, the team with the highest score wins.', '- Oyun sonunda en yüksek puana ulaşan takım oyunu kazanır.'],
+  [
+    'ruleTeams',
+    '- Two teams are formed and one of the members of the next team is chosen as the narrator.\n',
+    '- İki takım oluşturulur ve sırası gelen takımdan birisi anlatıcı seçilir.\n',
+  ],
+  [
+    'ruleDescribe',
+    '- The narrator tries to describe the word on the card without saying the zarvo words on it.\n',
+    '- Anlatıcı kart üzerindeki zarvo kelimelerini söylemeden üstte bulunan kelimeyi anlatmaya çalışır.\n',
+  ],
+  [
+    'ruleMonitor',
+    "- Opposing players monitor the narrator's zarvo words throughout the round.\n",
+    '- Rakip oyuncular, tur boyunca anlatıcının zarvo kelimelerini kontrol eder.\n',
+  ],
+  [
+    'rulePoints',
+    '- If the narrator uses a zarvo word, the team loses points; if guessed correctly, the team earns points.\n',
+    '- Anlatıcı, zarvo kelimesi kullanırsa takımı puan kaybeder, doğru tahmin edilirse takımı puan kazanır.\n',
+  ],
+  [
+    'ruleTeammates',
+    "- If the narrator's teammates say one of the zarvo words, that zarvo word becomes invalid and the narrator does not lose points for using that zarvo word.\n",
+    '- Eğer anlatıcının takım arkadaşları zarvo kelimelerinden birisini söylerse o zarvo kelimesi geçersiz olur ve anlatıcı o zarvo kelimesi kullanırken puan kaybetmez.\n',
+  ],
+  [
+    'ruleWinner',
+    '- At the end of the game, the team with the highest score wins.',
+    '- Oyun sonunda en yüksek puana ulaşan takım oyunu kazanır.',
+  ],
   ['createNewCards', 'Create new cards.', 'Kart önermek ister misiniz?'],
   ['createCard', 'Create Card', 'Yeni Kart'],
   ['language', 'Language', 'Dil'],
@@ -20,7 +44,11 @@ const TEXTS: [key: string, en: string, tr: string][] = [
   ['teamNames', 'Team Names', 'Takım Adını Giriniz.'],
   ['second', 'second', 'saniye'],
   ['ready', 'Ready', 'Hazır'],
-  ['checkConnection', 'Please make sure you have an internet connection', 'Lütfen internet bağlantınız olduğundan emin olunuz'],
+  [
+    'checkConnection',
+    'Please make sure you have an internet connection',
+    'Lütfen internet bağlantınız olduğundan emin olunuz',
+  ],
   ['themeSelection', 'Theme Selection', 'Tema Rengi Seçiniz.'],
   ['gameInformation', 'Game Information', 'Oyun Bilgisi'],
   ['tourSummary', 'Tour Summary', 'Tur Özeti'],
@@ -58,7 +86,11 @@ describe('text sets', () => {
     expect(() => lookupAppLocalizations('de')).toThrow(
       'AppLocalizations.delegate failed to load unsupported locale "de". This is likely an issue with the localizations generation tool.',
     );
-    expect([isSupportedLocale('en_GB'), isSupportedLocale('tr'), isSupportedLocale('fr')]).toEqual([true, true, false]);
+    expect([isSupportedLocale('en_GB'), isSupportedLocale('tr'), isSupportedLocale('fr')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

@@ -8,8 +8,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     '- Two teams are formed and one of the members of the next team is chosen as the narrator.\n';
   readonly ruleDescribe =
     '- The narrator tries to describe the word on the card without saying the zarvo words on it.\n';
-  readonly ruleMonitor =
-    "- Opposing players monitor the narrator's zarvo words throughout the round.\n";
+  readonly ruleMonitor = "- Opposing players monitor the narrator's zarvo words throughout the round.\n";
   readonly rulePoints =
     '- If the narrator uses a zarvo word, the team loses points; if guessed correctly, the team earns points.\n';
   readonly ruleTeammates =

@@ -4,12 +4,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly localeName = 'tr';
 
   readonly gamePaused = 'Oyun\nDuraklatıldı.';
-  readonly ruleTeams =
-    '- İki takım oluşturulur ve sırası gelen takımdan birisi anlatıcı seçilir.\n';
+  readonly ruleTeams = '- İki takım oluşturulur ve sırası gelen takımdan birisi anlatıcı seçilir.\n';
   readonly ruleDescribe =
     '- Anlatıcı kart üzerindeki zarvo kelimelerini söylemeden üstte bulunan kelimeyi anlatmaya çalışır.\n';
-  readonly ruleMonitor =
-    '- Rakip oyuncular, tur boyunca anlatıcının zarvo kelimelerini kontrol eder.\n';
+  readonly ruleMonitor = '- Rakip oyuncular, tur boyunca anlatıcının zarvo kelimelerini kontrol eder.\n';
   readonly rulePoints =
     '- Anlatıcı, zarvo kelimesi kullanırsa takımı puan kaybeder, doğru tahmin edilirse takımı puan kazanır.\n';
   readonly ruleTeammates =

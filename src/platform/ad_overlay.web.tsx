@@ -70,17 +70,12 @@ function AdOverlay({ creative, onClose }: { creative: AdCreative; onClose: () =>
                   borderRadius: cardWidth * 0.12,
                   backgroundColor: index === 2 ? creative.accent : creative.foreground,
                   opacity: index === 2 ? 1 : 0.18,
-                  transform: [
-                    { translateX: angle * cardWidth * 0.045 },
-                    { rotate: `${angle}deg` },
-                  ],
+                  transform: [{ translateX: angle * cardWidth * 0.045 }, { rotate: `${angle}deg` }],
                 },
               ]}
             >
               {index === 2 && (
-                <Text
-                  style={[styles.mark, { color: creative.background, fontSize: cardWidth * 0.62 }]}
-                >
+                <Text style={[styles.mark, { color: creative.background, fontSize: cardWidth * 0.62 }]}>
                   {creative.mark}
                 </Text>
               )}

@@ -35,13 +35,16 @@ function codePoints(file: string): Set<number> {
 }
 
 const root = path.join(__dirname, '..', '..');
-const deckText = (lang: string) => readFileSync(path.join(root, 'assets', 'cards', `${lang}_cards.json`), 'utf8');
+const deckText = (lang: string) =>
+  readFileSync(path.join(root, 'assets', 'cards', `${lang}_cards.json`), 'utf8');
 
 describe('the Bank font', () => {
   // Every letter a player can see: the texts of both languages and both decks, upper-cased as on the cards.
   const texts = ['en', 'tr'].flatMap((lang) => {
     const set = lookupAppLocalizations(lang) as unknown as Record<string, unknown>;
-    const words = (JSON.parse(deckText(lang)) as Record<string, string>[]).flatMap((card) => Object.values(card));
+    const words = (JSON.parse(deckText(lang)) as Record<string, string>[]).flatMap((card) =>
+      Object.values(card),
+    );
     return [...Object.values(set).filter((v): v is string => typeof v === 'string'), ...words];
   });
   const shown = new Set([...texts.join(''), ...texts.join('').toUpperCase()].filter((c) => c.trim() !== ''));

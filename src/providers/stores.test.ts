@@ -118,7 +118,13 @@ describe('TourInformationProvider', () => {
     tour.getTourScore();
     const calls = listen(tour);
     tour.resetData();
-    expect(tour).toMatchObject({ correctScore: 0, wrongScore: 0, passScore: 0, currentTourScore: 0, passCount: 5 });
+    expect(tour).toMatchObject({
+      correctScore: 0,
+      wrongScore: 0,
+      passScore: 0,
+      currentTourScore: 0,
+      passCount: 5,
+    });
     expect(calls.count).toBe(0);
   });
 });

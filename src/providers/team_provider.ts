@@ -25,8 +25,7 @@ export class TeamProvider extends ChangeNotifier {
   }
 
   changeTeam(): void {
-    this.teamState =
-      this.teamState === TeamState.firstTeam ? TeamState.secondTeam : TeamState.firstTeam;
+    this.teamState = this.teamState === TeamState.firstTeam ? TeamState.secondTeam : TeamState.firstTeam;
     this.initializeTeam();
   }
 

@@ -61,7 +61,10 @@ describe('ThemeProvider', () => {
   });
 
   it.each([
-    ['rejects', { getString: () => Promise.reject(new Error('io')), setString: () => Promise.reject(new Error('io')) }],
+    [
+      'rejects',
+      { getString: () => Promise.reject(new Error('io')), setString: () => Promise.reject(new Error('io')) },
+    ],
     [
       'throws',
       {
@@ -73,15 +76,18 @@ describe('ThemeProvider', () => {
         },
       },
     ],
-  ] as [string, PreferenceStore][])('with a store that %s: orange, and a chosen colour still applies', async (_how, store) => {
-    setPreferenceStore(store);
-    const provider = await loaded();
-    expect(provider.currentColor).toBe(ORANGE);
-    const listener = jest.fn();
-    provider.addListener(listener);
-    await expect(provider.changeThemeColor(0xff2196f3)).resolves.toBeUndefined();
-    expect([provider.currentColor, listener.mock.calls.length]).toEqual([0xff2196f3, 1]);
-  });
+  ] as [string, PreferenceStore][])(
+    'with a store that %s: orange, and a chosen colour still applies',
+    async (_how, store) => {
+      setPreferenceStore(store);
+      const provider = await loaded();
+      expect(provider.currentColor).toBe(ORANGE);
+      const listener = jest.fn();
+      provider.addListener(listener);
+      await expect(provider.changeThemeColor(0xff2196f3)).resolves.toBeUndefined();
+      expect([provider.currentColor, listener.mock.calls.length]).toEqual([0xff2196f3, 1]);
+    },
+  );
 
   it('keeps the last of two quick changes, shown and stored', async () => {
     const provider = await loaded();

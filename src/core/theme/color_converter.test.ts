@@ -2,24 +2,59 @@ import { ColorConverter, argbToCss } from './color_converter';
 
 const hex = (value: number) => '0x' + value.toString(16).toUpperCase().padStart(8, '0');
 const shadesOf = (color: number) =>
-  Object.fromEntries(Object.entries(ColorConverter.createMaterialColor(color).shades).map(([k, v]) => [k, hex(v)]));
+  Object.fromEntries(
+    Object.entries(ColorConverter.createMaterialColor(color).shades).map(([k, v]) => [k, hex(v)]),
+  );
 
 describe('createMaterialColor', () => {
   it.each([
     [
       'orange',
       0xffff9800,
-      ['0xFFFFDCAB', '0xFFFFD9A3', '0xFFFFD394', '0xFFFFCD84', '0xFFFFC775', '0xFFFFC166', '0xFFEFB866', '0xFFE0AF66', '0xFFD0A566', '0xFFC19C66'],
+      [
+        '0xFFFFDCAB',
+        '0xFFFFD9A3',
+        '0xFFFFD394',
+        '0xFFFFCD84',
+        '0xFFFFC775',
+        '0xFFFFC166',
+        '0xFFEFB866',
+        '0xFFE0AF66',
+        '0xFFD0A566',
+        '0xFFC19C66',
+      ],
     ],
     [
       'black',
       0xff000000,
-      ['0xFFABABAB', '0xFFA3A3A3', '0xFF949494', '0xFF848484', '0xFF757575', '0xFF666666', '0xFF666666', '0xFF666666', '0xFF666666', '0xFF666666'],
+      [
+        '0xFFABABAB',
+        '0xFFA3A3A3',
+        '0xFF949494',
+        '0xFF848484',
+        '0xFF757575',
+        '0xFF666666',
+        '0xFF666666',
+        '0xFF666666',
+        '0xFF666666',
+        '0xFF666666',
+      ],
     ],
     [
       'white',
       0xffffffff,
-      ['0xFFFFFFFF', '0xFFFFFFFF', '0xFFFFFFFF', '0xFFFFFFFF', '0xFFFFFFFF', '0xFFFFFFFF', '0xFFEFEFEF', '0xFFE0E0E0', '0xFFD0D0D0', '0xFFC1C1C1'],
+      [
+        '0xFFFFFFFF',
+        '0xFFFFFFFF',
+        '0xFFFFFFFF',
+        '0xFFFFFFFF',
+        '0xFFFFFFFF',
+        '0xFFFFFFFF',
+        '0xFFEFEFEF',
+        '0xFFE0E0E0',
+        '0xFFD0D0D0',
+        '0xFFC1C1C1',
+      ],
     ],
   ])('gives the ten shades of %s', (_name, color, expected) => {
     const keys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];

@@ -12,7 +12,7 @@ const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 const opaque = (r: number, g: number, b: number) =>
-  (((0xff << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0);
+  ((0xff << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 
 export class ColorConverter {
   /** Derives the ten shades of a colour in IEEE double arithmetic, then lightens each by 40%. */
@@ -38,8 +38,7 @@ function lighten(argb: number): number {
   const up = (c: number) => Math.trunc(Math.min(255, Math.max(0, c + (255 - c) * 0.4)));
   const alpha = channel(argb, 24);
   return (
-    ((alpha << 24) | (up(channel(argb, 16)) << 16) | (up(channel(argb, 8)) << 8) | up(channel(argb, 0))) >>>
-    0
+    ((alpha << 24) | (up(channel(argb, 16)) << 16) | (up(channel(argb, 8)) << 8) | up(channel(argb, 0))) >>> 0
   );
 }
 

@@ -40,7 +40,10 @@ function fakeSounds(play: (sound: SoundName) => Promise<void> = async () => unde
 function startCountDown(soundOn = true) {
   const registry = createStoreRegistry();
   registry.lookup(TimerProvider).soundOn = soundOn;
-  const result = renderWithApp(<PageBelow />, { registry, routes: { CountDown: CountDownPage, Game: GameStub } });
+  const result = renderWithApp(<PageBelow />, {
+    registry,
+    routes: { CountDown: CountDownPage, Game: GameStub },
+  });
   fireEvent.press(screen.getByText('Page below'));
   return result;
 }

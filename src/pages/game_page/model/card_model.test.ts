@@ -8,7 +8,14 @@ describe('parseDeck', () => {
   it('reads every card in file order, absent keys as null, extra keys ignored', () => {
     const cards = parseDeck(
       JSON.stringify([
-        card({ wanted: 'Umbrella', zarvo: 'Rain', zarvo2: 'Wet', zarvo3: null, zarvo4: 'Open', zarvo5: 'Handle' }),
+        card({
+          wanted: 'Umbrella',
+          zarvo: 'Rain',
+          zarvo2: 'Wet',
+          zarvo3: null,
+          zarvo4: 'Open',
+          zarvo5: 'Handle',
+        }),
         { zarvo: 'only', colour: 'red', nested: { a: 1 } },
       ]),
     );
@@ -48,7 +55,14 @@ describe('parseDeck', () => {
   });
 
   it('round-trips through toJson and fromJson', () => {
-    const json = { wanted: 'Çay', zarvo: 'Bardak', zarvo2: null, zarvo3: 'Şeker', zarvo4: 'Demlik', zarvo5: 'Sıcak' };
+    const json = {
+      wanted: 'Çay',
+      zarvo: 'Bardak',
+      zarvo2: null,
+      zarvo3: 'Şeker',
+      zarvo4: 'Demlik',
+      zarvo5: 'Sıcak',
+    };
     expect(CardModel.fromJson(json).toJson()).toEqual(json);
   });
 });
@@ -69,14 +83,22 @@ describe('toCardCase', () => {
 describe('parseDeck on generated input', () => {
   const word = fc.oneof(fc.string(), fc.constant(null), fc.string({ unit: 'grapheme', maxLength: 30 }));
   const goodCard = fc.record(
-    Object.fromEntries(CARD_KEYS.map((key) => [key, word])) as Record<(typeof CARD_KEYS)[number], typeof word>,
+    Object.fromEntries(CARD_KEYS.map((key) => [key, word])) as Record<
+      (typeof CARD_KEYS)[number],
+      typeof word
+    >,
     { requiredKeys: [] },
   );
   const junk = fc.jsonValue({ maxDepth: 3 });
   const entry = fc.oneof(
     { weight: 6, arbitrary: goodCard },
     { weight: 1, arbitrary: junk },
-    { weight: 1, arbitrary: fc.tuple(goodCard, fc.constantFrom(...CARD_KEYS), junk).map(([c, k, v]) => ({ ...c, [k]: v })) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(goodCard, fc.constantFrom(...CARD_KEYS), junk)
+        .map(([c, k, v]) => ({ ...c, [k]: v })),
+    },
   );
 
   const expected = (value: unknown) => {
@@ -86,7 +108,9 @@ describe('parseDeck on generated input', () => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) return 'error';
       const words: Record<string, unknown> = {};
       for (const key of CARD_KEYS) {
-        const v = Object.prototype.hasOwnProperty.call(item, key) ? (item as Record<string, unknown>)[key] : undefined;
+        const v = Object.prototype.hasOwnProperty.call(item, key)
+          ? (item as Record<string, unknown>)[key]
+          : undefined;
         if (v !== undefined && v !== null && typeof v !== 'string') return 'error';
         words[key] = v ?? null;
       }
@@ -116,7 +140,12 @@ describe('parseDeck on generated input', () => {
 
   it('fails as a whole, or reads the same cards, for truncated and mutated texts', () => {
     const mutated = fc
-      .tuple(fc.array(goodCard, { minLength: 1, maxLength: 10 }), fc.nat(), fc.string({ maxLength: 4 }), fc.boolean())
+      .tuple(
+        fc.array(goodCard, { minLength: 1, maxLength: 10 }),
+        fc.nat(),
+        fc.string({ maxLength: 4 }),
+        fc.boolean(),
+      )
       .map(([deck, at, insert, cut]) => {
         const text = JSON.stringify(deck);
         const index = at % (text.length + 1);

@@ -2,7 +2,9 @@
 export type Now = () => number;
 
 export const monotonicNow: Now = () =>
-  typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
 
 /**
  * The time of one round, counted only while it runs. Everything shown or decided (the fill,

@@ -71,7 +71,10 @@ beforeEach(() => {
 afterEach(() => {
   setTextAssetReader(null);
   setSoundPlayerFactory(null);
-  jest.mocked(loadOwnCards).mockReset().mockImplementation(async () => []);
+  jest
+    .mocked(loadOwnCards)
+    .mockReset()
+    .mockImplementation(async () => []);
   jest.useRealTimers();
 });
 
@@ -83,7 +86,10 @@ const FAILURES: [string, Record<string, string>][] = [
   ['an element is an array', { 'assets/cards/en_cards.json': JSON.stringify([DECK[0], ['river']]) }],
   ['a word is a number', { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], zarvo2: 7 }]) }],
   ['a word is a boolean', { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], wanted: true }]) }],
-  ['a word is an object', { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], zarvo5: { a: 1 } }]) }],
+  [
+    'a word is an object',
+    { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], zarvo5: { a: 1 } }]) },
+  ],
 ];
 
 describe('getAllData', () => {
@@ -127,9 +133,12 @@ describe('getAllData', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('store broken'))],
-    ['throws', () => {
-      throw new Error('store broken');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('store broken');
+      },
+    ],
   ])('plays the deck alone when the own cards store %s', async (_case, failing) => {
     useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
     jest.mocked(loadOwnCards).mockImplementation(failing as () => Promise<CardModel[]>);
@@ -170,15 +179,20 @@ describe('GamePage', () => {
     expect(screen.getByText('60 sc')).toBeTruthy();
     expect(screen.getByText('Owls')).toBeTruthy();
     const front = within(screen.getByTestId('tcard-slot-front'));
-    for (const word of ['APPLE', 'FRUIT', 'RED', 'TREE', 'PIE', 'GREEN']) expect(front.getByText(word)).toBeTruthy();
-    for (const name of ['Wrong', 'Pass', 'Correct']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const word of ['APPLE', 'FRUIT', 'RED', 'TREE', 'PIE', 'GREEN'])
+      expect(front.getByText(word)).toBeTruthy();
+    for (const name of ['Wrong', 'Pass', 'Correct'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('upper-cases Turkish words without Turkish tailoring and keeps an empty line for a missing word', async () => {
-    useDeck({ 'assets/cards/tr_cards.json': JSON.stringify([card('istanbul', 'kız', 'çiçek', 'ağaç', null, 'şiir')]) });
+    useDeck({
+      'assets/cards/tr_cards.json': JSON.stringify([card('istanbul', 'kız', 'çiçek', 'ağaç', null, 'şiir')]),
+    });
     await renderGame({ locale: 'tr' });
     const front = within(screen.getByTestId('tcard-slot-front'));
-    for (const word of ['ISTANBUL', 'KIZ', 'ÇIÇEK', 'AĞAÇ', 'ŞIIR']) expect(front.getByText(word)).toBeTruthy();
+    for (const word of ['ISTANBUL', 'KIZ', 'ÇIÇEK', 'AĞAÇ', 'ŞIIR'])
+      expect(front.getByText(word)).toBeTruthy();
     // Title, then the five forbidden words in their places: the fourth is empty.
     const lines = front.getAllByText(/.*/).map((node) => node.props.children);
     expect(lines).toEqual(['ISTANBUL', 'KIZ', 'ÇIÇEK', 'AĞAÇ', '', 'ŞIIR']);
@@ -253,4 +267,3 @@ describe('GamePage', () => {
     result.unmount();
   });
 });
-

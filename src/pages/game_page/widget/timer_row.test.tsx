@@ -40,7 +40,8 @@ async function renderTimer(roundSeconds = 60) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // The game page stays under the summary, hidden from accessibility queries by default.
-const shownTime = () => screen.getByText(/^\d+ sc$/, { includeHiddenElements: true }).props.children as string;
+const shownTime = () =>
+  screen.getByText(/^\d+ sc$/, { includeHiddenElements: true }).props.children as string;
 const pauseControl = () => screen.getByRole('button', { name: 'Pause' });
 const dialog = () => screen.queryByTestId('pause-dialog');
 const dialogResume = () => within(screen.getByTestId('pause-dialog')).getByRole('button', { name: 'Resume' });

@@ -203,9 +203,7 @@ function TimeText({
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [clock, phase]);
-  return (
-    <Text style={style}>{`${seconds} ${unit}`}</Text>
-  );
+  return <Text style={style}>{`${seconds} ${unit}`}</Text>;
 }
 
 /**
@@ -346,7 +344,11 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   track: {
-    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     margin: FILL_INSET,
     borderRadius: 50,
     overflow: 'hidden',
