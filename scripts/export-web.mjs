@@ -48,6 +48,7 @@ function tuneStartup(out) {
   let html = readFileSync(page, 'utf8');
   const fileOf = (src) => path.join(out, ...src.split('/').filter(Boolean));
   const entry = startup.startupScripts(html).find((src) => /\/index-[^/]*\.js$/.test(src));
+  const written = new Set();
   if (entry) {
     const parts = startup.splitBundle(readFileSync(fileOf(entry), 'utf8'), startup.STARTUP_SCRIPT_PARTS);
     // The last part keeps the entry's name: it holds the calls that start the app.
@@ -56,11 +57,13 @@ function tuneStartup(out) {
     );
     parts.forEach((code, k) => {
       new vm.Script(code, { filename: names[k] }); // a cut in the wrong place fails the export, not the page
-      writeFileSync(fileOf(names[k]), code);
+      writeFileSync(fileOf(names[k]), startup.withEagerCompileHint(code));
+      written.add(names[k]);
     });
     html = startup.withScriptParts(html, entry, names);
   }
   for (const src of startup.startupScripts(html)) {
+    if (written.has(src)) continue;
     writeFileSync(fileOf(src), startup.withEagerCompileHint(readFileSync(fileOf(src), 'utf8')));
   }
   const fonts = path.join(out, FONT_DIR);

@@ -39,6 +39,7 @@ import { navigationRef } from './navigation/navigation_ref';
 import type { RootStackParamList } from './navigation/routes';
 import { ConnectionLanding } from './pages/no_internet_page/connection_landing';
 import { AdOverlayHost } from './platform/ad_overlay';
+import { afterNextPaint } from './platform/after_paint';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
 import { loadAppFonts } from './platform/fonts';
@@ -214,14 +215,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
   useEffect(() => {
     releaseLaunchScreen();
     // The other pages are fetched once the first one is on screen, so that costs the start nothing.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadPages, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    afterNextPaint(preloadPages);
   }, []);
 
   useEffect(

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../platform/native_driver';
 import { ReboundSpring, reboundSpringPosition } from './animations';
 import type { AttachedCardStack } from './controller';
 import type { FrontOffset } from './card_motion';
@@ -121,7 +122,7 @@ export class TCardState implements AttachedCardStack {
       toValue: index + 1,
       duration,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished) this.forwardCallback(index);
     });
@@ -198,7 +199,7 @@ export class TCardState implements AttachedCardStack {
       toValue: 1,
       velocity,
       ...ReboundSpring,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished && this.spring === spring) {
         this.spring = null;

@@ -1,14 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 import { useAppTheme } from '../../theme/theme';
 import { InstructionSheet } from './instruction_sheet';
 
-// The web build has no native animation module; there the same animation runs in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const DELAY_MS = 1000;
 const FADE_MS = 1000;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -33,7 +32,7 @@ export function InfoIconButton() {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       easing: fastOutSlowIn,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

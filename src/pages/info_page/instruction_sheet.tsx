@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 import { useSystemBack } from '../../platform/system_back';
 import { useAppTheme } from '../../theme/theme';
 import { InstructionView } from './instruction_view';
 
-// The web build has no native animation module; there the same animation runs in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 /** A drag further down than this, or a quick flick, closes the sheet. */
@@ -49,7 +48,7 @@ export function InstructionSheet({ visible, onDismiss }: Props) {
       toValue: 0,
       duration: OPEN_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [visible, offset]);
 
@@ -60,7 +59,7 @@ export function InstructionSheet({ visible, onDismiss }: Props) {
       toValue: screenHeight,
       duration: CLOSE_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => latestDismiss.current());
   }, [offset, screenHeight]);
 
@@ -71,7 +70,7 @@ export function InstructionSheet({ visible, onDismiss }: Props) {
 
   const pan = useMemo(() => {
     const settle = () =>
-      Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver: NATIVE_DRIVER }).start();
+      Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver: USE_NATIVE_DRIVER }).start();
     return PanResponder.create({
       // Only a downward drag while the text is at its top moves the sheet; the rest scrolls.
       onMoveShouldSetPanResponder: (_, g) => atTop.current && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),

@@ -68,22 +68,18 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
   );
 });
 
-/** One item of the row: the round's count above its button. */
+/** One item of the row: the round's count, in `countColor`, above its button. */
 function AnswerColumn({
   count,
-  color,
-  children,
-}: {
-  count: number;
-  color: string;
-  children: React.ReactNode;
-}) {
+  countColor,
+  ...button
+}: RoundButtonProps & { count: number; countColor: string }) {
   const { titleTextStyle } = useBaseTextStyles();
   return (
     <View style={styles.column}>
-      <Text style={[titleTextStyle, { color }]}>{count}</Text>
+      <Text style={[titleTextStyle, { color: countColor }]}>{count}</Text>
       <View style={styles.countGap} />
-      {children}
+      <RoundButton {...button} />
     </View>
   );
 }
@@ -93,15 +89,15 @@ export const CorrectButton = memo(function CorrectButton({ onPressed }: { onPres
   const tour = useStore(TourInformationProvider);
   const texts = useAppLocalizations();
   return (
-    <AnswerColumn count={tour.correctScore} color={CORRECT_COLOR}>
-      <RoundButton
-        color={CORRECT_COLOR}
-        icon="check"
-        minWidth={100}
-        label={texts.correctLabel}
-        onPress={onPressed}
-      />
-    </AnswerColumn>
+    <AnswerColumn
+      count={tour.correctScore}
+      countColor={CORRECT_COLOR}
+      color={CORRECT_COLOR}
+      icon="check"
+      minWidth={100}
+      label={texts.correctLabel}
+      onPress={onPressed}
+    />
   );
 });
 
@@ -110,15 +106,15 @@ const WrongButton = memo(function WrongButton({ onPressed }: { onPressed: () => 
   const tour = useStore(TourInformationProvider);
   const texts = useAppLocalizations();
   return (
-    <AnswerColumn count={tour.wrongScore} color={WRONG_COLOR}>
-      <RoundButton
-        color={WRONG_COLOR}
-        icon="close"
-        minWidth={75}
-        label={texts.wrongLabel}
-        onPress={onPressed}
-      />
-    </AnswerColumn>
+    <AnswerColumn
+      count={tour.wrongScore}
+      countColor={WRONG_COLOR}
+      color={WRONG_COLOR}
+      icon="close"
+      minWidth={75}
+      label={texts.wrongLabel}
+      onPress={onPressed}
+    />
   );
 });
 
@@ -130,15 +126,15 @@ const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => vo
   const passActive = passAllowed(tour);
   const primary = theme.colors.primary;
   return (
-    <AnswerColumn count={tour.passScore} color={primary}>
-      <RoundButton
-        color={passActive ? primary : withOpacity(primary, 0.2)}
-        icon="arrow-right"
-        minWidth={100}
-        label={texts.passLabel}
-        onPress={passActive ? onPressed : undefined}
-      />
-    </AnswerColumn>
+    <AnswerColumn
+      count={tour.passScore}
+      countColor={primary}
+      color={passActive ? primary : withOpacity(primary, 0.2)}
+      icon="arrow-right"
+      minWidth={100}
+      label={texts.passLabel}
+      onPress={passActive ? onPressed : undefined}
+    />
   );
 });
 

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
 import { FrameView } from '../../../platform/frame_view';
+import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { AdmobManager } from '../../../services/admob/admob_manager';
@@ -21,8 +22,6 @@ import { RoundClock } from '../model/round_clock';
 
 type Phase = 'running' | 'paused' | 'ended';
 
-// The web build has no native animation module; there the same animation runs in JS.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const FILL_INSET = 0.5;
 
 /** Keeps the screen on for as long as it is mounted. */

@@ -1,20 +1,19 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { FrameView } from '../../../platform/frame_view';
+import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { RaisedButton } from '../../../theme/raised_button';
 import { toCardCase } from '../../game_page/model/card_model';
 
-// The web build has no native animation module; there the same animation runs in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const PULSE_MS = 2000;
 const LOWER = 0.7;
 const UPPER = 1.0;
@@ -55,7 +54,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
         toValue,
         duration: PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
         isInteraction: false,
       });
     const pulse = Animated.loop(Animated.sequence([run(1), run(0)]));

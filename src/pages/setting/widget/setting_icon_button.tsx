@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useAppTheme } from '../../../theme/theme';
+import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 
 const FADE_DELAY_MS = 1000;
 const FADE_MS = 1000;
@@ -51,7 +52,7 @@ function FadingSettingIconButton() {
       toValue: 1,
       duration: FADE_MS,
       easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();
