@@ -77,14 +77,21 @@ describe('TimeDropButton', () => {
   });
 
   it('the system back action closes an open menu and nothing else', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    // React Native passes each handler the back press event.
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const pageBack = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', pageBack);
-    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler() === true));
+    const pressBack = () =>
+      act(
+        () =>
+          void [...handlers]
+            .reverse()
+            .find((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
+      );
     const { registry } = renderWithApp(<TimeDropButton />);
     fireEvent.press(screen.getByLabelText('Game Time'));
     await settle();
