@@ -1,7 +1,28 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The advertising SDK's public test app id; a release build sets its own.
+// The advertising SDK's public test app ids; a release build sets its own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+const THEME_ORANGE = '#FF9800';
+
+/** What the game asks of the phone: the network for ads, the connection check for the gate. */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+
+// Removed with tools:node="remove", so neither the template nor a library's manifest brings
+// them back at build time. The game records nothing, draws no overlay, stores no files and does
+// not vibrate; its short sounds need no audio-settings access. Every ad request is
+// child-directed, so the advertising id (and its Privacy Sandbox counterpart) stays out.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,17 +32,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFD9A3',
+  icon: './assets/icon/icon.png',
   android: {
     package: 'com.zarvo.game',
     softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: './assets/icon/adaptive-foreground.png',
+      monochromeImage: './assets/icon/adaptive-monochrome.png',
+      backgroundColor: THEME_ORANGE,
+    },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Zarvo',
+    favicon: './public/icons/favicon-48.png',
   },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#FF9800' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: THEME_ORANGE, image: './assets/icon/adaptive-foreground.png', imageWidth: 200 },
+    ],
     [
       'expo-font',
       {
@@ -38,12 +71,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
-    'expo-audio',
+    // Only short sounds while the game is on screen: no recording, no background playback service.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     'expo-localization',
+    'expo-system-ui',
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? TEST_ADMOB_ANDROID_APP_ID,
+        iosAppId: process.env.ADMOB_IOS_APP_ID ?? TEST_ADMOB_IOS_APP_ID,
       },
     ],
   ],
