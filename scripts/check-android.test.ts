@@ -1,4 +1,4 @@
-import { checkFonts, checkLauncherIcon, checkManifest } from './check-android';
+import { checkBuildGradle, checkFonts, checkLauncherIcon, checkManifest } from './check-android';
 
 const PERMISSIONS = `
   <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
@@ -165,5 +165,46 @@ describe('checkFonts', () => {
     ],
   ])('%s', (_name, files, sizeOf, problems) => {
     expect(checkFonts(files, sizeOf)).toEqual(problems);
+  });
+});
+
+describe('checkBuildGradle', () => {
+  const gradle = (release: string) => `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            ${release}
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}`;
+
+  it.each([
+    [
+      'signs with the upload key when it is set',
+      gradle(
+        "signingConfig findProperty('ZARVO_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+      ),
+      [],
+    ],
+    [
+      "fails on the template's debug-key release",
+      gradle('signingConfig signingConfigs.debug'),
+      ['the release build signs only with the debug key (no upload key signing config)'],
+    ],
+    [
+      'fails without a release build type',
+      'android { buildTypes { } }',
+      ['app/build.gradle has no release build type'],
+    ],
+  ])('%s', (_name, text, problems) => {
+    expect(checkBuildGradle(text)).toEqual(problems);
   });
 });

@@ -1,6 +1,6 @@
 // Generates the Android project in a temporary folder (never the work tree) and checks what a
-// store reviewer and a player see of it: the permissions, the icon, the fonts, the ad app id and
-// the main activity. Usage: npm run check:android
+// store reviewer and a player see of it: the permissions, the icon, the fonts, the ad app id, the
+// main activity and the release signing. Usage: npm run check:android
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -145,6 +145,15 @@ export function checkFonts(resFiles: string[], sizeOf: (file: string) => number)
   });
 }
 
+/** Problems with app/build.gradle: a release must be able to sign with the maintainer's upload key. */
+export function checkBuildGradle(gradle: string): string[] {
+  const release = /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(gradle.slice(gradle.indexOf('buildTypes {')));
+  if (!release) return ['app/build.gradle has no release build type'];
+  return /signingConfig .*signingConfigs\.release/.test(release[1])
+    ? []
+    : ['the release build signs only with the debug key (no upload key signing config)'];
+}
+
 function listFiles(dir: string, prefix = ''): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
@@ -160,6 +169,7 @@ export async function checkAndroidProject(androidDir: string): Promise<string[]>
   if (!existsSync(manifestFile)) return [`prebuild wrote no ${manifestFile}`];
   const resFiles = existsSync(res) ? listFiles(res) : [];
   const launcherFile = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const gradleFile = path.join(androidDir, 'app', 'build.gradle');
   return [
     ...(await checkManifest(readFileSync(manifestFile, 'utf8'))),
     ...(await checkLauncherIcon(
@@ -167,6 +177,9 @@ export async function checkAndroidProject(androidDir: string): Promise<string[]>
       resFiles,
     )),
     ...checkFonts(resFiles, (file) => statSync(path.join(res, file)).size),
+    ...(existsSync(gradleFile)
+      ? checkBuildGradle(readFileSync(gradleFile, 'utf8'))
+      : ['prebuild wrote no app/build.gradle']),
   ];
 }
 
