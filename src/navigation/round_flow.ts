@@ -22,18 +22,6 @@ export type PageNavigation = NativeStackNavigationProp<RootStackParamList>;
 type StoreLookup = ReturnType<typeof useStoreLookup>;
 
 /**
- * The page a round ends on. It is the only page ever pushed on a game page, and it refuses back,
- * so a game page it covers never shows again.
- */
-export const ROUND_SUMMARY = Routes.TourInformation;
-
-/** Whether the summary now lies on the game page `key`: its round is over, and it never shows again. */
-export function summaryCovers(routes: readonly StackRoute[], key: string): boolean {
-  const index = routes.findIndex((route) => route.key === key);
-  return index >= 0 && routes[index + 1]?.name === ROUND_SUMMARY;
-}
-
-/**
  * Whether a Ready on the page of `navigation` may send a count-down. Only the page in front may:
  * once it has sent one it is covered, so a second press (a double tap, a tap while the pages
  * change over) does nothing. Back from that count-down brings the page to the front again, and
@@ -74,6 +62,12 @@ export function beginRound(): void {
 }
 
 /**
+ * The page a round ends on. It is the only page ever pushed on a game page, and it refuses back,
+ * so a game page it covers never shows again.
+ */
+export const ROUND_SUMMARY = Routes.TourInformation;
+
+/**
  * The round's time is up: the advertisement, then the summary on top of the game page; the
  * summary at once when none is ready or it cannot be shown. `gamePageThere` says whether the
  * game page is still on the stack: a round left by back shows no summary.
@@ -90,6 +84,12 @@ export function endRound(navigation: PageNavigation, gamePageThere: () => boolea
   } catch {
     openSummary();
   }
+}
+
+/** Whether the summary now lies on the game page `key`: its round is over, and it never shows again. */
+export function summaryCovers(routes: readonly StackRoute[], key: string): boolean {
+  const index = routes.findIndex((route) => route.key === key);
+  return index >= 0 && routes[index + 1]?.name === ROUND_SUMMARY;
 }
 
 /**
