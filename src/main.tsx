@@ -1,43 +1,13 @@
-import {
-  NavigationContainer,
-  useIsFocused,
-  useNavigation,
-  useNavigationState,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
-import { IconButton, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  ScreenActiveContext,
-  StoreProvider,
-  StoreRegistry,
-  registerStore,
-  useStore,
-  useStoreLookup,
-} from './core/store_registry';
+import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
 import { ColorConverter } from './core/theme/color_converter';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-  useAppLocalizations,
-} from './l10n/app_localizations';
-import { coveredForGood } from './navigation/covered_for_good';
-import {
-  CardStackExample,
-  CountDownPage,
-  GamePage,
-  NewCardPage,
-  SettingView,
-  TourInformation,
-  preloadPages,
-} from './navigation/lazy_pages';
-import { navigationRef } from './navigation/navigation_ref';
-import type { RootStackParamList } from './navigation/routes';
-import { ConnectionLanding } from './pages/no_internet_page/connection_landing';
+import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { AppStack } from './navigation/app_stack';
+import { CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AdOverlayHost } from './platform/ad_overlay';
 import { afterNextPaint } from './platform/after_paint';
 import { AD_SETTINGS } from './platform/ads';
@@ -45,7 +15,6 @@ import { adSdk } from './platform/ads_sdk';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
-import { installSystemBack } from './platform/system_back';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { TeamProvider } from './providers/team_provider';
 import { ThemeProvider } from './providers/theme_provider';
@@ -54,73 +23,6 @@ import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
 import { MyTheme } from './theme/theme';
 import { useAnimatedColor } from './theme/use_animated_color';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** True once this page can never show again (see coveredForGood). */
-function useCoveredForGood(): boolean {
-  const { key } = useRoute();
-  return useNavigationState((state) => coveredForGood(state.routes, key));
-}
-
-/**
- * Lets a page's store subscriptions rest while the page is hidden under others, and lets go of
- * its content once it can never show again, so that a long game costs no more than a short one.
- */
-function ActiveWhileFocused({ children }: { children: React.ReactNode }) {
-  const focused = useIsFocused();
-  // Once let go, for good: when the page above the summary is left (back from a count-down, the
-  // settings), the page under the summary is no longer "covered" by the rule, yet still can
-  // never show; mounting its content again would start a game page's round unseen.
-  const coveredNow = useCoveredForGood();
-  const [covered, setCovered] = useState(coveredNow);
-  if (coveredNow && !covered) setCovered(true);
-  return (
-    <ScreenActiveContext.Provider value={focused}>{covered ? null : children}</ScreenActiveContext.Provider>
-  );
-}
-
-function restsWhenHidden<P extends object>(Page: React.ComponentType<P>): React.ComponentType<P> {
-  function Screen(props: P) {
-    return (
-      <ActiveWhileFocused>
-        <Page {...props} />
-      </ActiveWhileFocused>
-    );
-  }
-  Screen.displayName = `restsWhenHidden(${Page.displayName ?? Page.name})`;
-  return Screen;
-}
-
-/** The title bar's back arrow, read out in the player's language. */
-function HeaderBackArrow() {
-  const navigation = useNavigation();
-  const texts = useAppLocalizations();
-  return (
-    <IconButton
-      icon="arrow-left"
-      iconColor="#000000"
-      accessibilityLabel={texts.backLabel}
-      onPress={() => navigation.goBack()}
-    />
-  );
-}
-
-const SIDE_PAGE_OPTIONS = {
-  headerShown: true,
-  title: '',
-  headerTransparent: true,
-  headerShadowVisible: false,
-  headerLeft: () => <HeaderBackArrow />,
-};
-
-const Pages = {
-  CountDown: restsWhenHidden(CountDownPage),
-  Game: restsWhenHidden(GamePage),
-  TourInformation: restsWhenHidden(TourInformation),
-  Settings: restsWhenHidden(SettingView),
-  NewCard: restsWhenHidden(NewCardPage),
-};
 
 /** Calls a platform service without letting its failure, thrown or rejected, stop start-up. */
 function fireAndForget(call: () => Promise<unknown>): void {
@@ -191,16 +93,35 @@ function showsCardStackExample(): boolean {
   return new URLSearchParams(window.location.search).get('example') === 'card-stack';
 }
 
+/** Writes the start language, without notifying, before the root's first build. */
+function useStartLanguage(): void {
+  const lookup = useStoreLookup();
+  useState(() => {
+    lookup(L10nProvider).countryCode = startCountryCode(platformLocaleName());
+    return null;
+  });
+}
+
+/**
+ * The root's one connection manager. It is made when the root is first committed, not while it
+ * renders (a render may run twice and keep one result), and disposed with the root.
+ */
+function useInternetConnectionManager(): InternetConnectionManager | null {
+  const [manager, setManager] = useState<InternetConnectionManager | null>(null);
+  useEffect(() => {
+    const created = new InternetConnectionManager();
+    setManager(created);
+    return () => created.dispose();
+  }, []);
+  return manager;
+}
+
 const THEME_CHANGE_MS = 200;
 
 /** The app root: theme, language, text sets and the navigation stack with the gate as home. */
 export function MyApp({ example = false }: { example?: boolean }) {
-  const lookup = useStoreLookup();
-  const [manager] = useState(() => {
-    // The start language is written without notifying, before the first build.
-    lookup(L10nProvider).countryCode = startCountryCode(platformLocaleName());
-    return new InternetConnectionManager();
-  });
+  useStartLanguage();
+  const manager = useInternetConnectionManager();
 
   const themeProvider = useStore(ThemeProvider);
   const l10n = useStore(L10nProvider);
@@ -218,51 +139,12 @@ export function MyApp({ example = false }: { example?: boolean }) {
     afterNextPaint(preloadPages);
   }, []);
 
-  useEffect(
-    () =>
-      installSystemBack(() => {
-        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-        return true;
-      }),
-    [],
-  );
-
   return (
     // Texts outside Paper, so dialogs and sheets drawn in Paper's portal have them too.
     <SafeAreaProvider>
       <AppLocalizationsContext.Provider value={texts}>
         <PaperProvider theme={theme}>
-          {example ? (
-            <CardStackExample />
-          ) : (
-            <NavigationContainer ref={navigationRef} theme={theme.navigation}>
-              <Stack.Navigator
-                initialRouteName="Home"
-                screenOptions={{
-                  headerShown: false,
-                  freezeOnBlur: true,
-                  contentStyle: { backgroundColor: theme.colors.background },
-                }}
-              >
-                <Stack.Screen name="Home">
-                  {() => (
-                    <ActiveWhileFocused>
-                      <ConnectionLanding manager={manager} />
-                    </ActiveWhileFocused>
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="CountDown" component={Pages.CountDown} />
-                <Stack.Screen name="Game" component={Pages.Game} />
-                <Stack.Screen
-                  name="TourInformation"
-                  component={Pages.TourInformation}
-                  options={{ gestureEnabled: false }}
-                />
-                <Stack.Screen name="Settings" component={Pages.Settings} options={SIDE_PAGE_OPTIONS} />
-                <Stack.Screen name="NewCard" component={Pages.NewCard} options={SIDE_PAGE_OPTIONS} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          )}
+          {example ? <CardStackExample /> : <AppStack manager={manager} theme={theme} />}
           <AdOverlayHost />
         </PaperProvider>
       </AppLocalizationsContext.Provider>

@@ -1,5 +1,5 @@
-/** A page of the stack, as the navigation state lists it. */
-export type StackRoute = { key: string; name: string };
+import { ROUND_SUMMARY } from './round_flow';
+import type { StackRoute } from './routes';
 
 /**
  * Whether the page `key` can never show again: a round summary stands above it with another page
@@ -11,7 +11,7 @@ export function coveredForGood(routes: readonly StackRoute[], key: string): bool
   const index = routes.findIndex((route) => route.key === key);
   if (index < 0) return false;
   for (let above = index + 1; above < routes.length - 1; above++) {
-    if (routes[above].name === 'TourInformation') return true;
+    if (routes[above].name === ROUND_SUMMARY) return true;
   }
   return false;
 }

@@ -10,10 +10,22 @@ export type RootStackParamList = {
   NewCard: undefined;
 };
 
-export type AppStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  T
->;
+export type RouteName = keyof RootStackParamList;
+
+/** The route names, one constant each: code names a page through these, never a string of its own. */
+export const Routes: { readonly [Name in RouteName]: Name } = {
+  Home: 'Home',
+  CountDown: 'CountDown',
+  Game: 'Game',
+  TourInformation: 'TourInformation',
+  Settings: 'Settings',
+  NewCard: 'NewCard',
+};
+
+/** A page of the stack, as the navigation state lists it. */
+export type StackRoute = { key: string; name: string };
+
+export type AppStackScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

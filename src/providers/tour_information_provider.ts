@@ -5,6 +5,7 @@ export class TourInformationProvider extends ChangeNotifier {
   correctScore = 0;
   wrongScore = 0;
   passScore = 0;
+  /** The passes allowed per round, despite the name; the passes made are `passScore`. */
   passCount = 3;
   currentTourScore = 0;
 

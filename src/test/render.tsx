@@ -10,6 +10,7 @@ import { StoreProvider } from '../core/store_registry';
 import { ColorConverter } from '../core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../l10n/app_localizations';
 import { createStoreRegistry } from '../main';
+import { Routes } from '../navigation/routes';
 import type { RootStackParamList } from '../navigation/routes';
 import { ORANGE } from '../providers/theme_provider';
 import { MyTheme } from '../theme/theme';
@@ -40,7 +41,7 @@ export function renderWithApp(ui: React.ReactElement, options: RenderOptions = {
           <PaperProvider theme={theme}>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Home">{() => ui}</Stack.Screen>
+                <Stack.Screen name={Routes.Home}>{() => ui}</Stack.Screen>
                 {extra.map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}

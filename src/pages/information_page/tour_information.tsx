@@ -1,5 +1,4 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +7,8 @@ import type { BaseTextStyles } from '../../core/style/text_style';
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useStore, useStoreLookup } from '../../core/store_registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import type { RootStackParamList } from '../../navigation/routes';
+import { nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
+import type { PageNavigation } from '../../navigation/round_flow';
 import { TeamProvider } from '../../providers/team_provider';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { RaisedButton } from '../../theme/raised_button';
@@ -56,30 +56,22 @@ export function TourInformation() {
   const texts = AppLocalizations.of();
   const textStyles = useBaseTextStyles();
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const { screenHeight: height, screenWidth: width } = textStyles;
 
   // The summary stays under the next rounds; back never takes it away.
   usePreventRemove(true, () => undefined);
 
-  // The round as it ended. A count-down or round left by back comes back here after Ready has
-  // zeroed the round counters and passed the turn on: the page still shows its own round, and
-  // Ready again must not pass the turn back to the team that has just played.
+  // The round as it ended: a count-down or round left by back comes back here after Ready has
+  // closed the round, and the page still shows its own round.
   const [round] = useState(() => ({
     playedTeam: teams.teamState,
     tourScore: tour.getTourScore(),
     correctScore: tour.correctScore,
     wrongScore: tour.wrongScore,
   }));
-  const nextTeamName =
-    teams.teamState === round.playedTeam ? teams.getNextTeamName() : teams.currentTeamModel.teamName;
-
-  const ready = () => {
-    lookup(TourInformationProvider).resetData();
-    const teamProvider = lookup(TeamProvider);
-    if (teamProvider.teamState === round.playedTeam) teamProvider.changeTeam();
-    navigation.push('CountDown');
-  };
+  const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
+  const ready = () => startNextRound(navigation, lookup, round.playedTeam);
 
   const subtitle = [textStyles.subtitleTextStyle, styles.centred];
   const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;

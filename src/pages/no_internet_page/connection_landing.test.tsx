@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { PaperProvider } from 'react-native-paper';
@@ -212,5 +212,32 @@ describe('the app root and its one poller', () => {
     expect(screen.getByTestId('first-team').props.value).toBe('Owls');
     expect(loginMounts.count).toBe(1);
     intervals.mockRestore();
+  });
+
+  it('runs one poller under StrictMode, which renders and mounts the root twice, and stops it with the root', async () => {
+    const { probe, open, answer } = scriptedProbe();
+    setConnectivityProbe(probe);
+    const registry = createStoreRegistry();
+    const { unmount } = render(
+      <StrictMode>
+        <StoreProvider registry={registry}>
+          <MyApp />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    // The manager of the first mount asked too before it was disposed; its answer is dropped.
+    while (open.length > 0) await answer(true);
+    expect(screen.getByText('Team entry')).toBeTruthy();
+
+    for (let poll = 1; poll <= 3; poll++) {
+      const before = probe.mock.calls.length;
+      tick();
+      expect(probe.mock.calls.length - before).toBe(1);
+    }
+    unmount();
+    const atUnmount = probe.mock.calls.length;
+    tick();
+    tick();
+    expect(probe.mock.calls.length).toBe(atUnmount);
   });
 });

@@ -1,12 +1,16 @@
 import React, { useSyncExternalStore } from 'react';
 
+import { ConnectionStream } from '../../services/internet_connection_service/internet_connection_manager';
 import type { InternetConnectionManager } from '../../services/internet_connection_service/internet_connection_manager';
 import { LoginPage } from '../login_page/view/login_page';
 import { NotConnectPage } from './not_connected_page';
 
+// Before the root has made its manager there is no answer yet.
+const NO_ANSWER = new ConnectionStream();
+
 /** Home: the team entry page while the latest answer is "connected", else the no-connection page. */
-export function ConnectionLanding({ manager }: { manager: InternetConnectionManager }) {
-  const stream = manager.connectionStream;
+export function ConnectionLanding({ manager }: { manager: InternetConnectionManager | null }) {
+  const stream = manager?.connectionStream ?? NO_ANSWER;
   // The stream's subscribe keeps its identity, so a rebuild of the root keeps this subscription.
   const connected = useSyncExternalStore(stream.subscribe, stream.latest, stream.latest);
   // One position for either page: the same kind keeps its state (typed team names), a change

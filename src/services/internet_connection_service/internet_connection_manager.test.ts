@@ -105,6 +105,20 @@ describe('InternetConnectionManager', () => {
     expect(manager.connectionStream.latest()).toBe(false);
   });
 
+  it('once disposed, polls no more and drops an answer that was on its way', async () => {
+    const { probe, calls } = controlledProbe();
+    const manager = new InternetConnectionManager({ probe });
+    const answers = record(manager);
+    manager.dispose();
+    calls[0].resolve(true);
+    await flush();
+    jest.advanceTimersByTime(3 * POLL_PERIOD_MS);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(answers).toEqual([]);
+    expect(manager.connectionStream.latest()).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('starts exactly one periodic timer, through the timer function it is given', () => {
     const setIntervalSpy = jest.fn();
     new InternetConnectionManager({ probe: () => Promise.resolve(true), setInterval: setIntervalSpy });

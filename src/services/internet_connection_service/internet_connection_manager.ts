@@ -35,24 +35,37 @@ export class ConnectionStream {
 export type ConnectionManagerOptions = {
   probe?: ConnectivityProbe;
   setInterval?: (tick: () => void, ms: number) => unknown;
+  clearInterval?: (handle: unknown) => void;
 };
 
 export const POLL_PERIOD_MS = 5000;
 
-/** Polls the connectivity probe at creation and then every 5 seconds, for the life of the app. */
+/** Polls the connectivity probe at creation and then every 5 seconds, until it is disposed. */
 export class InternetConnectionManager {
   readonly connectionStream = new ConnectionStream();
   private readonly probe: ConnectivityProbe;
+  private readonly stopPolling: () => void;
+  private disposed = false;
   private pollsStarted = 0;
   private newestApplied = 0;
 
   constructor(options: ConnectionManagerOptions = {}) {
     this.probe = options.probe ?? connectivityProbe();
     const every = options.setInterval ?? ((tick, ms) => setInterval(tick, ms));
+    const stop =
+      options.clearInterval ?? ((handle) => clearInterval(handle as ReturnType<typeof setInterval>));
     // The first check runs now: an online player should not be told for five seconds that
     // there is no connection.
     void this.checkInternetConnection();
-    every(() => void this.checkInternetConnection(), POLL_PERIOD_MS);
+    const poller = every(() => void this.checkInternetConnection(), POLL_PERIOD_MS);
+    this.stopPolling = () => stop(poller);
+  }
+
+  /** Stops the poll; an answer still on its way is dropped. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopPolling();
   }
 
   private async checkInternetConnection(): Promise<void> {
@@ -63,6 +76,7 @@ export class InternetConnectionManager {
     } catch {
       return; // a check that failed without an answer adds nothing
     }
+    if (this.disposed) return;
     // Ticks do not wait for each other; an older poll that finishes after a newer one has
     // answered is out of date and must not override it.
     if (poll < this.newestApplied) return;

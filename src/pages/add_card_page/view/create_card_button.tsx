@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { Routes } from '../../../navigation/routes';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { RaisedButton } from '../../../theme/raised_button';
 
@@ -16,7 +17,7 @@ export function CreateCardButton() {
   return (
     <RaisedButton
       elevation={5}
-      onPress={() => navigation.push('NewCard')}
+      onPress={() => navigation.push(Routes.NewCard)}
       style={{ minWidth: 0.6 * baseTextStyles.screenWidth }}
       contentStyle={{ minHeight: 0.04 * baseTextStyles.screenHeight }}
       labelStyle={[baseTextStyles.bodyTextStyle, styles.label]}

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStoreLookup } from '../../../core/store_registry';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { countDownEnded } from '../../../navigation/round_flow';
+import type { PageNavigation } from '../../../navigation/round_flow';
 import { createSoundPlayer } from '../../../platform/audio';
 import type { SoundPlayer } from '../../../platform/audio';
 import { TimerProvider } from '../../../providers/timer_provider';
@@ -17,7 +17,7 @@ const COUNT_DOWN_MS = 4000;
  * Leaving it by back cancels the round before it starts.
  */
 export function CountDownPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const lookup = useStoreLookup();
 
   useEffect(() => {
@@ -31,7 +31,7 @@ export function CountDownPage() {
         // the count-down runs silently
       }
     }
-    const timer = setTimeout(() => navigation.replace('Game'), COUNT_DOWN_MS);
+    const timer = setTimeout(() => countDownEnded(navigation), COUNT_DOWN_MS);
     return () => {
       clearTimeout(timer);
       // Cuts off a sound longer than the count-down.

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -10,6 +10,8 @@ import { TCardController } from '../../../card_stack/controller';
 import { useStore } from '../../../core/store_registry';
 import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { summaryCovers } from '../../../navigation/round_flow';
+import type { PageNavigation } from '../../../navigation/round_flow';
 import type { AppStackScreenProps } from '../../../navigation/routes';
 import { readTextAsset } from '../../../platform/text_assets';
 import { TeamProvider } from '../../../providers/team_provider';
@@ -67,16 +69,17 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
     };
   }, [localeName]);
 
-  // Only the round's summary is ever pushed on top of this page, and the summary refuses back:
-  // once covered, the page is never seen again, so it lets go of its deck, faces and stack
-  // instead of keeping them for every round of a long evening.
-  const navigation = useNavigation();
+  // Once its round's summary covers it, the page is never seen again (summaryCovers), so it lets
+  // go of its deck, faces and stack instead of keeping them for every round of a long evening.
+  const navigation = useNavigation<PageNavigation>();
+  const { key } = useRoute();
   useEffect(
     () =>
-      navigation.addListener('blur', () =>
-        setLoad((current) => (current.state === 'ready' ? { state: 'over' } : current)),
-      ),
-    [navigation],
+      navigation.addListener('blur', () => {
+        if (!summaryCovers(navigation.getState().routes, key)) return;
+        setLoad((current) => (current.state === 'ready' ? { state: 'over' } : current));
+      }),
+    [navigation, key],
   );
 
   return (

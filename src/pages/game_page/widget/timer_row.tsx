@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
@@ -8,14 +7,14 @@ import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { beginRound, endRound } from '../../../navigation/round_flow';
+import type { PageNavigation } from '../../../navigation/round_flow';
 import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
 import { FrameView } from '../../../platform/frame_view';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
-import { AdmobManager } from '../../../services/admob/admob_manager';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { RoundClock } from '../model/round_clock';
@@ -35,7 +34,7 @@ function KeepScreenOn() {
  * and a pause control. It ends the round exactly once, when the running time is used up.
  */
 export function TimerWidget() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
   const styles = useBaseTextStyles();
@@ -47,14 +46,6 @@ export function TimerWidget() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const mounted = useRef(true);
   const roundOver = useRef(false);
-  const summaryOpened = useRef(false);
-
-  const openSummary = useCallback(() => {
-    // Once, and only while this page is still there: a removed round shows no summary.
-    if (!mounted.current || !roundOver.current || summaryOpened.current) return;
-    summaryOpened.current = true;
-    navigation.push('TourInformation');
-  }, [navigation]);
 
   const animationCompleted = useCallback(() => {
     if (roundOver.current) return;
@@ -62,20 +53,12 @@ export function TimerWidget() {
     clock.pause();
     setPhase('ended');
     setDialogOpen(false);
-    try {
-      AdmobManager._singleton.showInterstitialAd(openSummary);
-    } catch {
-      openSummary();
-    }
-  }, [clock, openSummary]);
+    endRound(navigation, () => mounted.current);
+  }, [clock, navigation]);
 
   useEffect(() => {
     mounted.current = true;
-    try {
-      AdmobManager._singleton.loadInterstitialAd();
-    } catch {
-      // no advertisement this round; the summary opens without one
-    }
+    beginRound();
     return () => {
       mounted.current = false;
     };

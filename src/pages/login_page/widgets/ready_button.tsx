@@ -1,16 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { startGame } from '../../../navigation/round_flow';
+import type { PageNavigation } from '../../../navigation/round_flow';
 import { FrameView } from '../../../platform/frame_view';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
-import { TeamProvider } from '../../../providers/team_provider';
-import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { RaisedButton } from '../../../theme/raised_button';
 import { toCardCase } from '../../game_page/model/card_model';
 
@@ -41,7 +39,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
   const texts = useAppLocalizations();
   const baseTextStyles = useBaseTextStyles();
   const lookup = useStoreLookup();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
 
   // 0 → 1 stands for the controller's run from its lower to its upper bound.
   const controller = useRef(new Animated.Value(0)).current;
@@ -63,15 +61,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
   }, [controller, shown]);
   const scale = controller.interpolate({ inputRange, outputRange });
 
-  const loginFunc = () => {
-    // A Ready here always starts a new game: nothing of an abandoned first round carries over.
-    const teams = lookup(TeamProvider);
-    lookup(TourInformationProvider).resetData();
-    teams.resetGame();
-    teams.setFirstTeamName(firstTeamName());
-    lookup(TeamProvider).setSecondTeamName(secondTeamName());
-    navigation.push('CountDown');
-  };
+  const loginFunc = () => startGame(navigation, lookup, { first: firstTeamName(), second: secondTeamName() });
 
   return (
     <FrameView testID="ready-pulse" style={{ transform: [{ scale }] }}>

@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { Routes } from '../../../navigation/routes';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useAppTheme } from '../../../theme/theme';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
@@ -22,7 +23,7 @@ export function SettingIconButton({ variant }: { variant: 'fading' | 'plain' }) 
 function useOpenSettings(): () => void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // push, not navigate: every press opens a fresh settings page on top.
-  return () => navigation.push('Settings');
+  return () => navigation.push(Routes.Settings);
 }
 
 function PlainSettingIconButton() {

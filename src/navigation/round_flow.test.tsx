@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { createStoreRegistry } from '../main';
+import { TourInformation } from '../pages/information_page/tour_information';
+import { ReadyButton } from '../pages/login_page/widgets/ready_button';
+import { TeamProvider, TeamState } from '../providers/team_provider';
+import { TourInformationProvider } from '../providers/tour_information_provider';
+import { AdmobManager } from '../services/admob/admob_manager';
+import { renderWithApp } from '../test/render';
+import { countDownEnded, endRound } from './round_flow';
+import type { PageNavigation } from './round_flow';
+
+let navigation: PageNavigation | undefined;
+const stack = () => navigation!.getState().routes.map((route) => route.name);
+
+/** Keeps the navigation of the page shown last, so the test can read the stack. */
+function useStackForTest(): PageNavigation {
+  const own = useNavigation<PageNavigation>();
+  navigation = own;
+  return own;
+}
+
+let countDownsShown = 0;
+/** The count-down, run out or left by back when the test says so. */
+function CountDownStandIn() {
+  const own = useStackForTest();
+  useEffect(() => {
+    countDownsShown++;
+    return () => {
+      countDownsShown--;
+    };
+  }, []);
+  return (
+    <View>
+      <Text onPress={() => own.goBack()}>back</Text>
+      <Text onPress={() => countDownEnded(own)}>count-down over</Text>
+    </View>
+  );
+}
+
+/** The game page, whose time is up when the test says so. */
+function GameStandIn() {
+  const own = useStackForTest();
+  return <Text onPress={() => endRound(own, () => true)}>time up</Text>;
+}
+
+function SummaryPage() {
+  useStackForTest();
+  return <TourInformation />;
+}
+
+const ROUTES = { CountDown: CountDownStandIn, Game: GameStandIn, TourInformation: SummaryPage };
+
+/** A first round played by the first team, with its summary shown. */
+function firstRoundEnded() {
+  const registry = createStoreRegistry();
+  const teams = registry.lookup(TeamProvider);
+  teams.setFirstTeamName('Lions');
+  teams.setSecondTeamName('Tigers');
+  registry.lookup(TourInformationProvider).incrementCorrectScore();
+  teams.incrementCorrect();
+  return registry;
+}
+
+function TeamEntryPage() {
+  useStackForTest();
+  return <ReadyButton firstTeamName={() => 'Lions'} secondTeamName={() => 'Tigers'} />;
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  countDownsShown = 0;
+  navigation = undefined;
+  // No advertisement is ever ready: the summary follows the round at once.
+  AdmobManager.forTesting({
+    initialize: () => Promise.resolve(),
+    setRequestConfiguration: () => Promise.resolve(),
+    loadInterstitial: (_unit, _loaded, failed) => failed(new Error('none')),
+  });
+});
+
+afterEach(() => {
+  AdmobManager.resetForTesting();
+  jest.useRealTimers();
+});
+
+describe('Ready, pressed twice', () => {
+  it.each([
+    ['the team entry page', TeamEntryPage, 'READY', () => createStoreRegistry()],
+    ['the summary', SummaryPage, 'Ready', firstRoundEnded],
+  ])('on %s sends one count-down, and again after back from it', (_page, Page, label, registry) => {
+    const game = registry();
+    renderWithApp(<Page />, { registry: game, routes: ROUTES });
+    // Held from before the first press: the page is covered after it, as under a second finger.
+    const ready = screen.getByRole('button', { name: label });
+
+    fireEvent.press(ready);
+    fireEvent.press(ready);
+    expect(countDownsShown).toBe(1);
+    expect(stack()).toEqual(['Home', 'CountDown']);
+
+    press('back');
+    expect(countDownsShown).toBe(0);
+    fireEvent.press(ready);
+    fireEvent.press(ready);
+    expect(countDownsShown).toBe(1);
+    expect(stack()).toEqual(['Home', 'CountDown']);
+    // The turn went on once: the first team's game, or the next team after the summary.
+    expect(game.lookup(TeamProvider).teamState).toBe(
+      Page === SummaryPage ? TeamState.secondTeam : TeamState.firstTeam,
+    );
+  });
+});
+
+describe('the road of a game', () => {
+  it('runs from the team entry page through two rounds, each summary starting the next count-down', () => {
+    const { registry } = renderWithApp(<TeamEntryPage />, { routes: ROUTES });
+    const teams = registry.lookup(TeamProvider);
+    const tour = registry.lookup(TourInformationProvider);
+
+    fireEvent.press(screen.getByRole('button', { name: 'READY' }));
+    press('count-down over');
+    act(() => tour.incrementCorrectScore());
+    press('time up');
+    expect(stack()).toEqual(['Home', 'Game', 'TourInformation']);
+    expect(screen.getByText('"Tigers"')).toBeOnTheScreen();
+
+    const ready = screen.getByRole('button', { name: 'Ready' });
+    fireEvent.press(ready);
+    fireEvent.press(ready);
+    expect(stack()).toEqual(['Home', 'Game', 'TourInformation', 'CountDown']);
+    expect([teams.teamState, tour.correctScore]).toEqual([TeamState.secondTeam, 0]);
+
+    press('count-down over');
+    press('time up');
+    expect(screen.getByText('"Lions"')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ready' }));
+    expect(stack()).toEqual(['Home', 'Game', 'TourInformation', 'Game', 'TourInformation', 'CountDown']);
+    expect(teams.teamState).toBe(TeamState.firstTeam);
+  });
+});

@@ -1,0 +1,117 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { useStoreLookup } from '../core/store_registry';
+import { TeamProvider } from '../providers/team_provider';
+import type { TeamState } from '../providers/team_provider';
+import { TourInformationProvider } from '../providers/tour_information_provider';
+import { AdmobManager } from '../services/admob/admob_manager';
+import { Routes } from './routes';
+import type { RootStackParamList, StackRoute } from './routes';
+
+// The road of a game, page by page, in the order it is played. The pages only call these.
+//
+//   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
+//   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//
+// No page leaves the stack on this road but the count-down, which the game page replaces, so
+// the stack grows by a game page and a summary per round. Back on a count-down or a game page
+// returns to the page below, and that round does not start, or does not end.
+
+/** The navigation of the page that calls: the stack it stands in. */
+export type PageNavigation = NativeStackNavigationProp<RootStackParamList>;
+type StoreLookup = ReturnType<typeof useStoreLookup>;
+
+/**
+ * Whether a Ready on the page of `navigation` may send a count-down. Only the page in front may:
+ * once it has sent one it is covered, so a second press (a double tap, a tap while the pages
+ * change over) does nothing. Back from that count-down brings the page to the front again, and
+ * its Ready works again; a page covered for good is never pressed again.
+ */
+function mayStartCountDown(navigation: PageNavigation): boolean {
+  return navigation.isFocused();
+}
+
+/** The team entry page's Ready: a new game with the names as typed, then its first count-down. */
+export function startGame(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  names: { first: string; second: string },
+): void {
+  if (!mayStartCountDown(navigation)) return;
+  // Always a new game: nothing of an abandoned first round carries over.
+  lookup(TourInformationProvider).resetData();
+  const teams = lookup(TeamProvider);
+  teams.resetGame();
+  teams.setFirstTeamName(names.first);
+  teams.setSecondTeamName(names.second);
+  navigation.push(Routes.CountDown);
+}
+
+/** The count-down has run out: the game page takes its place, over the page that sent it. */
+export function countDownEnded(navigation: PageNavigation): void {
+  navigation.replace(Routes.Game);
+}
+
+/** The round's game screen is up: the advertisement for its end starts loading now. */
+export function beginRound(): void {
+  try {
+    AdmobManager._singleton.loadInterstitialAd();
+  } catch {
+    // no advertisement this round; the summary opens without one
+  }
+}
+
+/**
+ * The page a round ends on. It is the only page ever pushed on a game page, and it refuses back,
+ * so a game page it covers never shows again.
+ */
+export const ROUND_SUMMARY = Routes.TourInformation;
+
+/**
+ * The round's time is up: the advertisement, then the summary on top of the game page; the
+ * summary at once when none is ready or it cannot be shown. `gamePageThere` says whether the
+ * game page is still on the stack: a round left by back shows no summary.
+ */
+export function endRound(navigation: PageNavigation, gamePageThere: () => boolean): void {
+  let summaryOpened = false;
+  const openSummary = () => {
+    if (summaryOpened || !gamePageThere()) return;
+    summaryOpened = true;
+    navigation.push(ROUND_SUMMARY);
+  };
+  try {
+    AdmobManager._singleton.showInterstitialAd(openSummary);
+  } catch {
+    openSummary();
+  }
+}
+
+/** Whether the summary now lies on the game page `key`: its round is over, and it never shows again. */
+export function summaryCovers(routes: readonly StackRoute[], key: string): boolean {
+  const index = routes.findIndex((route) => route.key === key);
+  return index >= 0 && routes[index + 1]?.name === ROUND_SUMMARY;
+}
+
+/**
+ * The summary's Ready: closes the round `playedTeam` has played, then the next team's count-down.
+ * This is the one place a round is closed: until then its counters stand as the round left them.
+ */
+export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, playedTeam: TeamState): void {
+  if (!mayStartCountDown(navigation)) return;
+  closeRound(lookup, playedTeam);
+  navigation.push(Routes.CountDown);
+}
+
+/** Round counters back to 0 (the pass allowance stays) and the turn to the other team. */
+function closeRound(lookup: StoreLookup, playedTeam: TeamState): void {
+  lookup(TourInformationProvider).resetData();
+  const teams = lookup(TeamProvider);
+  // A count-down or round left by back comes back to the summary with its round closed already:
+  // Ready again must not hand the turn back to the team that has just played.
+  if (teams.teamState === playedTeam) teams.changeTeam();
+}
+
+/** The team whose round follows `playedTeam`'s, whether that round is closed already or not. */
+export function nextTeamNameAfter(teams: TeamProvider, playedTeam: TeamState): string {
+  return teams.teamState === playedTeam ? teams.getNextTeamName() : teams.currentTeamModel.teamName;
+}
