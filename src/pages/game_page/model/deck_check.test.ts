@@ -287,6 +287,6 @@ describe('the bundled decks', () => {
   it.each(deckFiles)('%s loads with the game loader and keeps every deck rule', (name) => {
     const cards = parseDeck(readFileSync(path.join(cardsFolder, name), 'utf8'));
     expect(checkDeck(cards).map((problem) => problem.message)).toEqual([]);
-    expect(cards.length).toBeGreaterThanOrEqual(600);
+    expect(cards.length).toBeGreaterThanOrEqual(1200);
   });
 });

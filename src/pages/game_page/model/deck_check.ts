@@ -98,7 +98,7 @@ export function checkDeck(cards: readonly CardModel[]): DeckProblem[] {
 
 /** A stem keeps at least this many letters; a whole word of this length can be a part of a compound. */
 const MIN_STEM = 3;
-/** A stripped stem must be this long to count as a part: shorter ones match by accident (PEN-S, PENCIL). */
+/** A stripped stem must be this long to count as a part: shorter ones match by accident (PENS, PENCIL). */
 const MIN_STRIPPED_PART = 4;
 
 // Endings stripped to find a stem, English and Turkish together: one list serves both decks.
