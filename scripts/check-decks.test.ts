@@ -14,6 +14,16 @@ const goodCard = {
   zarvo5: 'Drop',
 };
 
+// Shares no forbidden word with the good card.
+const snowCard = {
+  wanted: 'Snow',
+  zarvo: 'Cold',
+  zarvo2: 'White',
+  zarvo3: 'Winter',
+  zarvo4: 'Ski',
+  zarvo5: 'Flake',
+};
+
 let folder: string;
 
 beforeEach(() => {
@@ -54,7 +64,7 @@ describe('deckLanguage', () => {
 
 describe('checkDeckFiles', () => {
   it('counts the cards of a clean deck', () => {
-    const file = deckFile('en_cards.json', JSON.stringify([goodCard, { ...goodCard, wanted: 'Snow' }]));
+    const file = deckFile('en_cards.json', JSON.stringify([goodCard, snowCard]));
     expect(checkDeckFiles([file])).toEqual([
       { path: file, language: 'en', cardCount: 2, failure: null, problems: [] },
     ]);
@@ -116,7 +126,7 @@ describe('runDeckCheck', () => {
 
   it('checks only the files it is given, printing a count per file', () => {
     const en = deckFile('en_cards.json', JSON.stringify([goodCard]));
-    const mine = deckFile('party.json', JSON.stringify([goodCard, { ...goodCard, wanted: 'Snow' }]));
+    const mine = deckFile('party.json', JSON.stringify([goodCard, snowCard]));
     expect(run([en, mine])).toEqual({ code: 0, out: ['en: 1 cards', 'party.json: 2 cards'], err: [] });
   });
 

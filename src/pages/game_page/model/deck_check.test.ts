@@ -20,6 +20,17 @@ function card(words: Partial<CardJson>): CardModel {
 }
 
 const clean = () => card({});
+// A card that shares no forbidden word with the clean one.
+const snow = (words: Partial<CardJson> = {}) =>
+  card({
+    wanted: 'Snow',
+    zarvo: 'Cold',
+    zarvo2: 'White',
+    zarvo3: 'Winter',
+    zarvo4: 'Ski',
+    zarvo5: 'Flake',
+    ...words,
+  });
 
 function summary(cards: CardModel[]): [number, DeckRule, string][] {
   return checkDeck(cards).map((problem) => [problem.position, problem.rule, problem.message]);
@@ -27,7 +38,7 @@ function summary(cards: CardModel[]): [number, DeckRule, string][] {
 
 describe('checkDeck', () => {
   it('finds nothing wrong with a well-formed deck', () => {
-    expect(checkDeck([clean(), card({ wanted: 'Snow', zarvo4: 'Ski' })])).toEqual([]);
+    expect(checkDeck([clean(), snow()])).toEqual([]);
   });
 
   it.each<[string, Partial<CardJson>, string]>([
@@ -55,13 +66,13 @@ describe('checkDeck', () => {
     ['Turkish dotted and dotless i, both shown as I', 'kiş', 'kış'],
     ['stray spaces', 'Rain', ' rain '],
   ])('reports a wanted word that repeats an earlier card: %s', (_label, first, second) => {
-    const deck = [card({ wanted: first }), card({ wanted: 'Snow' }), card({ wanted: second })];
+    const deck = [card({ wanted: first }), snow(), card({ wanted: second })];
     expect(summary(deck)).toEqual([[3, 'duplicateWanted', `card 3 "${second}": wanted word repeats card 1`]]);
   });
 
   it('keeps wanted words apart that the card face shows differently', () => {
     // Dotted capital İ is its own letter on the face; it is not I.
-    expect(checkDeck([card({ wanted: 'İnci' }), card({ wanted: 'Inci' })])).toEqual([]);
+    expect(checkDeck([card({ wanted: 'İnci' }), snow({ wanted: 'Inci' })])).toEqual([]);
   });
 
   it.each<[string, Partial<CardJson>, string]>([
@@ -101,8 +112,11 @@ describe('checkDeck', () => {
     ]);
   });
 
-  it('allows a forbidden word that is only part of the wanted word', () => {
-    expect(checkDeck([card({ wanted: 'Snowball', zarvo: 'Snow', zarvo2: 'Ball' })])).toEqual([]);
+  it('does not call a forbidden word that is only part of the wanted word a container of it', () => {
+    const rules = checkDeck([card({ wanted: 'Snowball', zarvo: 'Snow', zarvo2: 'Ball' })]).map(
+      (problem) => problem.rule,
+    );
+    expect(rules).not.toContain('forbiddenHasWanted');
   });
 
   it('does not call every forbidden word a match for a blank wanted word', () => {
@@ -110,7 +124,7 @@ describe('checkDeck', () => {
   });
 
   it('names each card by its position in file order and its wanted word', () => {
-    const problems = checkDeck([clean(), card({ wanted: 'Snow', zarvo: 'Snowman' }), clean()]);
+    const problems = checkDeck([clean(), snow({ zarvo: 'Snowman' }), clean()]);
     expect(problems.map(({ position, wanted, rule }) => ({ position, wanted, rule }))).toEqual([
       { position: 2, wanted: 'Snow', rule: 'forbiddenHasWanted' },
       { position: 3, wanted: 'Rain', rule: 'duplicateWanted' },
@@ -125,6 +139,145 @@ describe('checkDeck', () => {
   });
 });
 
+describe('checkDeck: a forbidden word that shares a root with the wanted word', () => {
+  function rootProblems(wanted: string, forbidden: string): string[] {
+    return checkDeck([card({ wanted, zarvo3: forbidden })])
+      .filter((problem) => problem.rule === 'forbiddenSharesRoot')
+      .map((problem) => problem.message);
+  }
+
+  it.each<[string, string, string, string]>([
+    ['a word of a two-word wanted word', 'Ice skating', 'Ice', 'repeats "ICE" of'],
+    ['a plural', 'Card game', 'Cards', 'shares a root ("CARDS", "CARD") with'],
+    ['an -ing form with a doubled letter', 'Swimming', 'Swim', 'shares a root ("SWIM", "SWIMMING") with'],
+    ['an -er form', 'Farmer', 'Farm', 'shares a root ("FARM", "FARMER") with'],
+    ['the two stems of -ing and -e', 'Horse riding', 'Ride', 'shares a root ("RIDE", "RIDING") with'],
+    ['a prefix of the wanted word', 'Laughter', 'Laugh', 'shares a root ("LAUGH", "LAUGHTER") with'],
+    [
+      'a stem of the wanted word a prefix of the forbidden one',
+      'Laughing',
+      'Laughter',
+      'shares a root ("LAUGHTER", "LAUGHING") with',
+    ],
+    ['the end of a compound', 'Handball', 'Ball', 'shares a root ("BALL", "HANDBALL") with'],
+    ['a plural at the start of a compound', 'Handball', 'Hands', 'shares a root ("HANDS", "HANDBALL") with'],
+    [
+      'a short whole word at the start of a compound',
+      'Sunglasses',
+      'Sun',
+      'shares a root ("SUN", "SUNGLASSES") with',
+    ],
+    ['a short whole word at the end of a compound', 'Peanut', 'Nut', 'shares a root ("NUT", "PEANUT") with'],
+    ['one word of a two-word forbidden word', 'Birthday card', 'Happy birthday', 'repeats "BIRTHDAY" of'],
+    ['a Turkish plural', 'Şirinler', 'Şirin', 'shares a root ("ŞIRIN", "ŞIRINLER") with'],
+    ['a Turkish possessive ending', 'Galata Kulesi', 'Kule', 'shares a root ("KULE", "KULESI") with'],
+    [
+      'a Turkish compound with a suffix',
+      'Denizyıldızı',
+      'Yıldız',
+      'shares a root ("YILDIZ", "DENIZYILDIZI") with',
+    ],
+    ['a Turkish -ci noun of the wanted word', 'Simitçi', 'Simit', 'shares a root ("SIMIT", "SIMITÇI") with'],
+    ['a Turkish verb and its noun', 'Silgi', 'Silmek', 'shares a root ("SILMEK", "SILGI") with'],
+    ['Turkish stacked endings', 'Yüzüklerin Efendisi', 'Yüzük', 'shares a root ("YÜZÜK", "YÜZÜKLERIN") with'],
+  ])('reports %s: %s / %s', (_label, wanted, forbidden, how) => {
+    expect(rootProblems(wanted, forbidden)).toEqual([
+      `card 1 "${wanted}": "zarvo3" ("${forbidden}") ${how} the wanted word`,
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['unrelated words', 'Umbrella', 'Storm'],
+    ['a short piece that only looks like a prefix', 'Penguin', 'Pens'],
+    ['a short stripped stem at the start', 'Train', 'Travel'],
+    ['a short stripped stem at the end', 'Stomach', 'Ache'],
+    ['a long word that merely ends like the wanted word', 'Spring', 'Ring'],
+    ['a word too short to tie two words', 'Lord of the Rings', 'The Hobbit'],
+    ['a pair on the allow-list', 'Europe', 'Euro'],
+    ['the same letters told apart only by Turkish letters', 'Kuş', 'Kus'],
+  ])('lets pass %s: %s / %s', (_label, wanted, forbidden) => {
+    expect(rootProblems(wanted, forbidden)).toEqual([]);
+  });
+
+  it('reports each forbidden word that shares a root, once', () => {
+    const deck = [card({ wanted: 'Milkshake', zarvo: 'Milk', zarvo2: 'Shake', zarvo3: 'Milky' })];
+    expect(summary(deck).map(([, rule, message]) => [rule, message.split(': ')[1]])).toEqual([
+      ['forbiddenSharesRoot', '"zarvo" ("Milk") shares a root ("MILK", "MILKSHAKE") with the wanted word'],
+      ['forbiddenSharesRoot', '"zarvo2" ("Shake") shares a root ("SHAKE", "MILKSHAKE") with the wanted word'],
+      ['forbiddenSharesRoot', '"zarvo3" ("Milky") shares a root ("MILKY", "MILKSHAKE") with the wanted word'],
+    ]);
+  });
+});
+
+describe('checkDeck: two cards that share four or more forbidden words', () => {
+  const swim = {
+    wanted: 'Swim',
+    zarvo: 'Water',
+    zarvo2: 'Pool',
+    zarvo3: 'Goggles',
+    zarvo4: 'Sea',
+    zarvo5: 'Float',
+  };
+
+  it.each<[string, Partial<CardJson>[], [number, string][]]>([
+    [
+      'four shared words, in any order and letter case',
+      [
+        swim,
+        {
+          wanted: 'Diving',
+          zarvo: 'float',
+          zarvo2: 'SEA',
+          zarvo3: 'Goggles',
+          zarvo4: 'Pool',
+          zarvo5: 'Deep',
+        },
+      ],
+      [[2, 'card 2 "Diving": shares 4 forbidden words with card 1 "Swim": FLOAT, SEA, GOGGLES, POOL']],
+    ],
+    [
+      'all five shared',
+      [swim, { ...swim, wanted: 'Swimming' }],
+      [
+        [
+          2,
+          'card 2 "Swimming": shares 5 forbidden words with card 1 "Swim": WATER, POOL, GOGGLES, SEA, FLOAT',
+        ],
+      ],
+    ],
+    [
+      'a later card that repeats two earlier ones, each named',
+      [
+        swim,
+        { ...swim, wanted: 'Bath' },
+        { wanted: 'Lake', zarvo: 'Water', zarvo2: 'Pool', zarvo3: 'Goggles', zarvo4: 'Sea', zarvo5: 'Duck' },
+      ],
+      [
+        [2, 'card 2 "Bath": shares 5 forbidden words with card 1 "Swim": WATER, POOL, GOGGLES, SEA, FLOAT'],
+        [3, 'card 3 "Lake": shares 4 forbidden words with card 1 "Swim": WATER, POOL, GOGGLES, SEA'],
+        [3, 'card 3 "Lake": shares 4 forbidden words with card 2 "Bath": WATER, POOL, GOGGLES, SEA'],
+      ],
+    ],
+  ])('reports %s', (_label, cards, expected) => {
+    const problems = checkDeck(cards.map((words) => card(words))).filter(
+      (problem) => problem.rule === 'sharedForbidden',
+    );
+    expect(problems.map((problem) => [problem.position, problem.message])).toEqual(expected);
+  });
+
+  it.each<[string, Partial<CardJson>[]]>([
+    ['three shared words', [swim, { ...swim, wanted: 'Beach', zarvo4: 'Sand', zarvo5: 'Sun' }]],
+    [
+      'a word repeated on one card, counted once',
+      [swim, { ...swim, wanted: 'Beach', zarvo4: 'Sand', zarvo5: 'Water' }],
+    ],
+    ['words alike only in part', [swim, { ...swim, wanted: 'Beach', zarvo: 'Waters', zarvo2: 'Pools' }]],
+  ])('lets pass %s', (_label, cards) => {
+    const rules = checkDeck(cards.map((words) => card(words))).map((problem) => problem.rule);
+    expect(rules).not.toContain('sharedForbidden');
+  });
+});
+
 describe('the bundled decks', () => {
   const cardsFolder = path.resolve(__dirname, '../../../../assets/cards');
   const deckFiles = ['en_cards.json', 'tr_cards.json'].filter(
@@ -134,6 +287,6 @@ describe('the bundled decks', () => {
   it.each(deckFiles)('%s loads with the game loader and keeps every deck rule', (name) => {
     const cards = parseDeck(readFileSync(path.join(cardsFolder, name), 'utf8'));
     expect(checkDeck(cards).map((problem) => problem.message)).toEqual([]);
-    expect(cards.length).toBeGreaterThanOrEqual(600);
+    expect(cards.length).toBeGreaterThanOrEqual(1200);
   });
 });
