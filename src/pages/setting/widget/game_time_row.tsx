@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { TimerProvider } from '../../../providers/timer_provider';
+import { ROUND_LENGTHS, TimerProvider } from '../../../providers/timer_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { DropDown } from './drop_down';
 
 /** The round lengths on offer, in seconds. */
-export const counterList: readonly number[] = [30, 40, 50, 60, 70, 80, 90, 100, 110, 120];
+export const counterList = ROUND_LENGTHS;
 
 const OPTIONS = counterList.map((value) => ({ value, label: String(value) }));
 
