@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ROUND_LENGTHS, TimerProvider } from '../../../providers/timer_provider';
-import { useAppTheme } from '../../../theme/theme';
 import { DropDown } from './drop_down';
+import { useVisibleAccent } from './visible_accent';
 
 /** The round lengths on offer, in seconds. */
 export const counterList = ROUND_LENGTHS;
@@ -18,14 +18,15 @@ export function TimeDropButton() {
   const currentTime = useStore(TimerProvider).currentTime;
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  // The white theme's primary would vanish on the white page, as for the language drop-down.
+  const accent = useVisibleAccent();
   return (
     <DropDown
       label={texts.gameTimeLabel}
       options={OPTIONS}
       selected={currentTime}
       onChoose={(value) => lookup(TimerProvider).setCounter(value)}
-      accent={theme.colors.primary}
+      accent={accent}
       menuStyle={styles.menu}
     />
   );
