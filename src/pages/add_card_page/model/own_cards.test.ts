@@ -177,4 +177,32 @@ describe('own cards', () => {
     await expect(broken.add('en', words('kept'))).resolves.toBe('keptForRun');
     expect((await broken.cards('en')).map((c) => c.wanted)).toEqual(['kept']);
   });
+
+  describe('with a store that answers late', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives a round no own cards after a few seconds, and the late answer to the next round', async () => {
+      const { store } = memoryStore({ own_cards_en: JSON.stringify([words('mine')]) });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const repo = new OwnCardsRepository(() => ({
+        getString: async (key) => {
+          await held;
+          return store.getString(key);
+        },
+        setString: store.setString,
+      }));
+      let round: unknown;
+      void repo.cards('en').then((cards) => (round = cards));
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(round).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(round).toEqual([]);
+
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['mine']);
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { PLATFORM_READ_TIMEOUT_MS, withTimeout } from '../../../core/with_timeout';
 import { preferenceStore } from '../../../platform/preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { CardModel, parseDeck } from '../../game_page/model/card_model';
@@ -166,10 +167,14 @@ export class OwnCardsRepository {
     });
   }
 
-  /** Every own card of the language, for the deck of the next round; never fails. */
+  /**
+   * Every own card of the language, for the deck of the next round; never fails, and never
+   * holds a round up: a store that does not answer in time gives none this round.
+   */
   async cards(localeName: string): Promise<CardModel[]> {
     try {
-      return (await this.list(localeName)).map((entry) => entry.card);
+      const entries = await withTimeout(this.list(localeName), PLATFORM_READ_TIMEOUT_MS, []);
+      return entries.map((entry) => entry.card);
     } catch {
       return [];
     }
