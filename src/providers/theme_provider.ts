@@ -13,7 +13,7 @@ export const THEME_COLORS: readonly number[] = [
 
 /** The theme colour; the one setting kept across starts. */
 export class ThemeProvider extends ChangeNotifier {
-  currentColor = ORANGE;
+  currentColor: number;
   readonly themeColors = THEME_COLORS;
   private changedBeforeLoad = false;
   /**
@@ -22,8 +22,10 @@ export class ThemeProvider extends ChangeNotifier {
    */
   readonly initialLoad: Promise<void>;
 
-  constructor() {
+  /** `startColor`: the colour start-up read already, so the first frame is drawn in it. */
+  constructor(startColor: number = ORANGE) {
     super();
+    this.currentColor = startColor;
     this.initialLoad = withTimeout(this.loadThemeColor(), PLATFORM_READ_TIMEOUT_MS, undefined);
   }
 
