@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -179,9 +179,19 @@ const CardFace = memo(function CardFace({
   );
 });
 
+/**
+ * The title style with a line height of its own: a line keeps its height when it holds no
+ * text (the web build gives an empty text none).
+ */
+function lineTitle(textStyles: BaseTextStyles): TextStyle {
+  const title = textStyles.titleTextStyle;
+  const lineHeight = Math.ceil(Number(title.fontSize) * 1.25);
+  return { ...title, lineHeight, minHeight: lineHeight };
+}
+
 /** One forbidden word, upper-cased, centred, in the title style. */
 export function zarvoText(word: string | null, textStyles: BaseTextStyles): React.ReactElement {
-  return <Text style={[textStyles.titleTextStyle, styles.zarvo]}>{toCardCase(word)}</Text>;
+  return <Text style={[lineTitle(textStyles), styles.zarvo]}>{toCardCase(word)}</Text>;
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */
