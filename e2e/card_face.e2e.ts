@@ -96,6 +96,39 @@ describe('card face', () => {
     await app.close();
   });
 
+  it('fits a card of very long words on a small phone: nothing cut off, nothing unreadably small', async () => {
+    const wanted = 'W'.repeat(8) + 'ANTEDWORDTHATNEVERSEEMSTOEND' + 'Q'.repeat(4);
+    const forbidden = ['A', 'B', 'C', 'D', 'E'].map(
+      (letter) => `${letter}${'LONGFORBIDDEN'}${letter.repeat(11)}`,
+    );
+    assert.equal(wanted.length, 40);
+    assert.ok(forbidden.every((word) => word.length === 25));
+    const app = await gameWith(
+      {
+        wanted,
+        zarvo: forbidden[0],
+        zarvo2: forbidden[1],
+        zarvo3: forbidden[2],
+        zarvo4: forbidden[3],
+        zarvo5: forbidden[4],
+      },
+      { width: 320, height: 568 },
+    );
+    await app.page.screenshot({ path: '/tmp/faults_long_words_320.png' });
+    const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+    assert.deepEqual(
+      texts.map((t) => t.text),
+      [wanted, ...forbidden],
+    );
+    for (const t of texts) {
+      assert.equal(t.clipped, false, `${t.text} is cut off`);
+      assert.ok(t.fontSize >= 8, `${t.text} at ${t.fontSize}px`);
+      assert.equal(t.opacity, 1, `${t.text} is shown`);
+    }
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+
   it('leaves a card of ordinary words at its full size', async () => {
     const app = await gameWith({
       wanted: 'TEAPOT',
