@@ -1,9 +1,13 @@
 import type { AdSdk } from './platform/ads';
 
-type Setup = { sdk: Partial<AdSdk>; read?: () => Promise<string | null> };
+type Setup = {
+  sdk: Partial<AdSdk>;
+  read?: () => Promise<string | null>;
+  fonts?: () => Promise<void>;
+};
 
 // Loads a fresh copy of the start-up module with the given platform stand-ins and records the order of calls.
-function loadMain({ sdk, read }: Setup) {
+function loadMain({ sdk, read, fonts }: Setup) {
   const order: string[] = [];
   let main!: () => Promise<void>;
   jest.isolateModules(() => {
@@ -26,7 +30,7 @@ function loadMain({ sdk, read }: Setup) {
       holdLaunchScreen: () => order.push('hold launch screen'),
       releaseLaunchScreen: jest.fn(),
     }));
-    jest.doMock('./platform/fonts', () => ({ loadAppFonts: () => Promise.resolve() }));
+    jest.doMock('./platform/fonts', () => ({ loadAppFonts: fonts ?? (() => Promise.resolve()) }));
     const preferences = require('./platform/preferences');
     preferences.setPreferenceStore({
       getString: () => {
@@ -89,5 +93,25 @@ describe('start-up', () => {
     const { main, order } = loadMain(setup);
     await expect(main()).resolves.toBeUndefined();
     expect(order.some((step) => step.startsWith('configure'))).toBe(true);
+  });
+
+  describe('a platform read that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const never = () => new Promise<never>(() => undefined);
+
+    it('holds start-up a few seconds at most when the theme read stalls', async () => {
+      const { main, order } = loadMain({ sdk: {}, read: never });
+      let started = false;
+      void main().then(() => {
+        started = true;
+      });
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(started).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(started).toBe(true);
+      expect(order.some((step) => step.startsWith('configure'))).toBe(true);
+    });
   });
 });

@@ -33,13 +33,13 @@ function fireAndForget(call: () => Promise<unknown>): void {
   }
 }
 
-export function createStoreRegistry(): StoreRegistry {
+export function createStoreRegistry(startColor?: number): StoreRegistry {
   return new StoreRegistry([
     registerStore(TeamProvider, () => new TeamProvider()),
     registerStore(TourInformationProvider, () => new TourInformationProvider()),
     registerStore(TimerProvider, () => new TimerProvider()),
     registerStore(L10nProvider, () => new L10nProvider()),
-    registerStore(ThemeProvider, () => new ThemeProvider()),
+    registerStore(ThemeProvider, () => new ThemeProvider(startColor)),
   ]);
 }
 
@@ -50,11 +50,10 @@ export function main(): Promise<void> {
   startUp ??= (async () => {
     fireAndForget(() => adSdk.initialize());
     holdLaunchScreen();
-    // A throwaway store: its one read opens the preference store before the first frame.
-    await Promise.all([
-      new ThemeProvider().initialLoad.catch(() => undefined),
-      loadAppFonts().catch(() => undefined),
-    ]);
+    // A throwaway store: its one read opens the preference store before the first frame, and
+    // the shared store starts in the colour it read, so the first frame shows no blend.
+    const themeRead = new ThemeProvider();
+    await Promise.all([themeRead.initialLoad.catch(() => undefined), loadAppFonts().catch(() => undefined)]);
     fireAndForget(() =>
       adSdk.setRequestConfiguration({
         maxAdContentRating: 'G',
@@ -62,7 +61,7 @@ export function main(): Promise<void> {
         testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
       }),
     );
-    return createStoreRegistry();
+    return createStoreRegistry(themeRead.currentColor);
   })();
   return startUp.then(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { TeamProvider, TeamState } from './team_provider';
-import { TimerProvider } from './timer_provider';
+import { ROUND_LENGTHS, TimerProvider } from './timer_provider';
 import { TourInformationProvider } from './tour_information_provider';
 
 function listen(store: { addListener(l: () => void): () => void }) {
@@ -137,5 +137,25 @@ describe('TimerProvider', () => {
     timer.setCounter(90);
     timer.setSoundMute(false);
     expect([timer.currentTime, timer.soundOn, calls.count]).toEqual([90, false, 2]);
+  });
+
+  it.each([0, -30, 45, 130, 1e9, 60.5, NaN, Infinity])(
+    'ignores a round length of %p, which is none of the ten on offer',
+    (value) => {
+      const timer = new TimerProvider();
+      timer.setCounter(120);
+      const calls = listen(timer);
+      timer.setCounter(value);
+      expect([timer.currentTime, calls.count]).toEqual([120, 0]);
+    },
+  );
+
+  it('takes every one of the ten round lengths', () => {
+    const timer = new TimerProvider();
+    const taken = ROUND_LENGTHS.map((value) => {
+      timer.setCounter(value);
+      return timer.currentTime;
+    });
+    expect(taken).toEqual([30, 40, 50, 60, 70, 80, 90, 100, 110, 120]);
   });
 });

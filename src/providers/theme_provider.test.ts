@@ -123,3 +123,31 @@ describe('MyTheme.appThemeData', () => {
     expect(theme.navigation.colors.card).toBe('transparent');
   });
 });
+
+describe('ThemeProvider with a store that answers late', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lets start-up go on in orange after a few seconds, and takes the late answer when it comes', async () => {
+    let answer!: (text: string | null) => void;
+    setPreferenceStore({
+      getString: () => new Promise((resolve) => (answer = resolve)),
+      setString: () => Promise.resolve(),
+    });
+    const provider = new ThemeProvider();
+    const listener = jest.fn();
+    provider.addListener(listener);
+    let loaded = false;
+    void provider.initialLoad.then(() => {
+      loaded = true;
+    });
+    await jest.advanceTimersByTimeAsync(2900);
+    expect(loaded).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect([loaded, provider.currentColor]).toEqual([true, ORANGE]);
+
+    answer(String(0xff2196f3));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([provider.currentColor, listener.mock.calls.length]).toEqual([0xff2196f3, 1]);
+  });
+});

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { PLATFORM_READ_TIMEOUT_MS, withTimeout } from '../core/with_timeout';
 import { parseUint32, preferenceStore } from '../platform/preferences';
 
 export const THEME_COLOR_KEY = 'theme_color';
@@ -12,15 +13,20 @@ export const THEME_COLORS: readonly number[] = [
 
 /** The theme colour; the one setting kept across starts. */
 export class ThemeProvider extends ChangeNotifier {
-  currentColor = ORANGE;
+  currentColor: number;
   readonly themeColors = THEME_COLORS;
   private changedBeforeLoad = false;
-  /** Settles when the load started by the constructor has finished. */
+  /**
+   * Settles when the load started by the constructor has finished, or after the time-out when
+   * the store does not answer: start-up then goes on in orange, and a late answer still applies.
+   */
   readonly initialLoad: Promise<void>;
 
-  constructor() {
+  /** `startColor`: the colour start-up read already, so the first frame is drawn in it. */
+  constructor(startColor: number = ORANGE) {
     super();
-    this.initialLoad = this.loadThemeColor();
+    this.currentColor = startColor;
+    this.initialLoad = withTimeout(this.loadThemeColor(), PLATFORM_READ_TIMEOUT_MS, undefined);
   }
 
   async loadThemeColor(): Promise<void> {

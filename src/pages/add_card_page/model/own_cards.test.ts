@@ -1,7 +1,7 @@
 import { parseDeck } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
 import { memoryStore } from './memory_store';
-import { OwnCardsRepository, ownCardsKey } from './own_cards';
+import { OwnCardsRepository, allWordsFilled, ownCardsKey, unreadableCopyKey } from './own_cards';
 
 const words = (wanted: string): CardJson => ({
   wanted,
@@ -48,6 +48,56 @@ describe('own cards', () => {
     ]);
     await expect(repo.remove('en', listed[1])).resolves.toBe(true);
     expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['a', 'c']);
+  });
+
+  it('deletes the very card asked for, not an identical twin, and only once on a second tap', async () => {
+    const { store, data } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    for (const w of ['twin', 'b', 'twin']) await repo.add('en', words(w));
+    const listed = await repo.list('en');
+    await expect(repo.remove('en', listed[2])).resolves.toBe(true);
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['twin', 'b']);
+    // The same entry again (a double tap before the list was read anew) finds its card gone.
+    await expect(repo.remove('en', listed[2])).resolves.toBe(false);
+    await expect(repo.remove('en', listed[0])).resolves.toBe(false);
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['twin', 'b']);
+    const [first] = await repo.list('en');
+    await expect(repo.remove('en', first)).resolves.toBe(true);
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['b']);
+  });
+
+  it('copies an unreadable list beside it before a new card replaces it, never over an older copy', async () => {
+    const { store, data } = memoryStore({
+      own_cards_en: 'typed by hand [',
+      [unreadableCopyKey('en')]: 'an older copy',
+    });
+    const repo = new OwnCardsRepository(() => store);
+    await expect(repo.add('en', words('fresh'))).resolves.toBe('saved');
+    expect(data.get('own_cards_en_unreadable')).toBe('an older copy');
+    expect(data.get('own_cards_en_unreadable_2')).toBe('typed by hand [');
+    expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['fresh']);
+  });
+
+  it('leaves an unreadable list alone when its copy cannot be written', async () => {
+    const { store, data } = memoryStore({ own_cards_en: 'typed by hand [' });
+    const repo = new OwnCardsRepository(() => ({
+      getString: store.getString,
+      setString: (key, value) =>
+        key === ownCardsKey('en') ? store.setString(key, value) : Promise.reject(new Error('full')),
+    }));
+    await expect(repo.add('en', words('fresh'))).resolves.toBe('keptForRun');
+    expect(data.get('own_cards_en')).toBe('typed by hand [');
+    expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['fresh']);
+  });
+
+  it.each([
+    ['six filled words', ['a', 'b', 'c', 'd', 'e', ' f '], true],
+    ['one empty word', ['a', 'b', '', 'd', 'e', 'f'], false],
+    ['one word of spaces', ['a', 'b', 'c', '   ', 'e', 'f'], false],
+    ['six words of spaces', [' ', '  ', ' ', ' ', ' ', '   '], false],
+    ['a tab, a newline and a no-break space', ['a', '\t', '\n', '\u00a0', 'e', 'f'], false],
+  ])('takes %s as filled: %p', (_, typed, filled) => {
+    expect(allWordsFilled(typed as string[])).toBe(filled);
   });
 
   it.each([
@@ -126,5 +176,33 @@ describe('own cards', () => {
     // Saving then keeps the card for the run instead of failing the page's confirm.
     await expect(broken.add('en', words('kept'))).resolves.toBe('keptForRun');
     expect((await broken.cards('en')).map((c) => c.wanted)).toEqual(['kept']);
+  });
+
+  describe('with a store that answers late', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives a round no own cards after a few seconds, and the late answer to the next round', async () => {
+      const { store } = memoryStore({ own_cards_en: JSON.stringify([words('mine')]) });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const repo = new OwnCardsRepository(() => ({
+        getString: async (key) => {
+          await held;
+          return store.getString(key);
+        },
+        setString: store.setString,
+      }));
+      let round: unknown;
+      void repo.cards('en').then((cards) => (round = cards));
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(round).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(round).toEqual([]);
+
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['mine']);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { PLATFORM_READ_TIMEOUT_MS, withTimeout } from '../../../core/with_timeout';
 import { preferenceStore } from '../../../platform/preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { CardModel, parseDeck } from '../../game_page/model/card_model';
@@ -8,21 +9,32 @@ export function ownCardsKey(localeName: string): string {
   return `own_cards_${localeName}`;
 }
 
+/** Preference key beside a language's list that keeps a copy of a list that could not be read. */
+export function unreadableCopyKey(localeName: string, attempt = 0): string {
+  return `${ownCardsKey(localeName)}_unreadable${attempt > 0 ? `_${attempt + 1}` : ''}`;
+}
+
+/** Whether every one of the six words holds something besides spaces; a blank word makes a blank card. */
+export function allWordsFilled(words: readonly string[]): boolean {
+  return words.every((word) => word.trim().length > 0);
+}
+
+const MAX_UNREADABLE_COPIES = 20;
+
+/** Where a stored card was read: the list's text and the card's place in it. */
+type StoredPlace = { text: string; index: number };
+
 /** One of the player's cards; `saved` is false for a card the store refused, kept for this run. */
-export type OwnCardEntry = { card: CardModel; saved: boolean };
+export type OwnCardEntry = { card: CardModel; saved: boolean; place?: StoredPlace };
 
 export type SaveOutcome = 'saved' | 'keptForRun';
 
 type StoredRead =
-  | { kind: 'ok'; cards: CardModel[] }
-  // Present but not a deck: shown as empty, left alone until a new card replaces it.
-  | { kind: 'unreadable' }
+  | { kind: 'ok'; cards: CardModel[]; text: string | null }
+  // Present but not a deck: shown as empty; a copy is kept before a new card replaces it.
+  | { kind: 'unreadable'; text: string }
   // The store itself failed: what it holds is unknown, so it is never written over.
   | { kind: 'unavailable' };
-
-function sameCard(a: CardModel, b: CardModel): boolean {
-  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
-}
 
 /**
  * The player's own cards, one list per language. Every operation runs after the previous one
@@ -51,12 +63,33 @@ export class OwnCardsRepository {
     } catch {
       return { kind: 'unavailable' };
     }
-    if (text === null) return { kind: 'ok', cards: [] };
+    if (text === null) return { kind: 'ok', cards: [], text };
     try {
-      return { kind: 'ok', cards: parseDeck(text) };
+      return { kind: 'ok', cards: parseDeck(text), text };
     } catch {
-      return { kind: 'unreadable' };
+      return { kind: 'unreadable', text };
     }
+  }
+
+  /**
+   * Keeps the text of an unreadable list under a key of its own, never over an earlier copy
+   * of different text; false when it could not be kept.
+   */
+  private async keepUnreadable(localeName: string, text: string): Promise<boolean> {
+    try {
+      for (let attempt = 0; attempt < MAX_UNREADABLE_COPIES; attempt++) {
+        const key = unreadableCopyKey(localeName, attempt);
+        const held = await this.store().getString(key);
+        if (held === text) return true;
+        if (held === null) {
+          await this.store().setString(key, text);
+          return true;
+        }
+      }
+    } catch {
+      // the store failed: the list stays as it is
+    }
+    return false;
   }
 
   private async write(localeName: string, cards: CardModel[]): Promise<boolean> {
@@ -73,8 +106,13 @@ export class OwnCardsRepository {
     return this.serial(async () => {
       const stored = await this.readStored(localeName);
       const saved = stored.kind === 'ok' ? stored.cards : [];
+      const text = stored.kind === 'ok' ? stored.text : null;
       return [
-        ...saved.map((card) => ({ card, saved: true })),
+        ...saved.map((card, index) => ({
+          card,
+          saved: true,
+          place: text === null ? undefined : { text, index },
+        })),
         ...this.unsaved(localeName).map((card) => ({ card, saved: false })),
       ];
     });
@@ -86,7 +124,11 @@ export class OwnCardsRepository {
     return this.serial(async () => {
       const stored = await this.readStored(localeName);
       const pending = [...this.unsaved(localeName), card];
-      if (stored.kind !== 'unavailable') {
+      // Nothing typed is lost for good: an unreadable list is written over only once copied.
+      const writable =
+        stored.kind === 'ok' ||
+        (stored.kind === 'unreadable' && (await this.keepUnreadable(localeName, stored.text)));
+      if (writable) {
         const base = stored.kind === 'ok' ? stored.cards : [];
         // Cards refused earlier ride along, so one good write saves them too.
         if (await this.write(localeName, [...base, ...pending])) {
@@ -99,7 +141,10 @@ export class OwnCardsRepository {
     });
   }
 
-  /** Removes one card; resolves false when the store kept it (it then still shows in the list). */
+  /**
+   * Removes the one card of that entry, never an identical twin; resolves false when the card
+   * stays (the store refused, or the list changed since it was read, as after a second tap).
+   */
   remove(localeName: string, entry: OwnCardEntry): Promise<boolean> {
     return this.serial(async () => {
       if (!entry.saved) {
@@ -113,20 +158,23 @@ export class OwnCardsRepository {
         return true;
       }
       const stored = await this.readStored(localeName);
-      if (stored.kind !== 'ok') return false;
-      const index = stored.cards.findIndex((card) => sameCard(card, entry.card));
-      if (index < 0) return false;
+      const place = entry.place;
+      if (stored.kind !== 'ok' || place === undefined || stored.text !== place.text) return false;
       return this.write(
         localeName,
-        stored.cards.filter((_, i) => i !== index),
+        stored.cards.filter((_, i) => i !== place.index),
       );
     });
   }
 
-  /** Every own card of the language, for the deck of the next round; never fails. */
+  /**
+   * Every own card of the language, for the deck of the next round; never fails, and never
+   * holds a round up: a store that does not answer in time gives none this round.
+   */
   async cards(localeName: string): Promise<CardModel[]> {
     try {
-      return (await this.list(localeName)).map((entry) => entry.card);
+      const entries = await withTimeout(this.list(localeName), PLATFORM_READ_TIMEOUT_MS, []);
+      return entries.map((entry) => entry.card);
     } catch {
       return [];
     }

@@ -73,12 +73,19 @@ describe('NewCardPage', () => {
     }
   });
 
-  it.each([0, 1, 2, 3, 4, 5])(
-    'refuses a card with field %i empty: "Fill the words (---)" and every field keeps its text',
-    async (empty) => {
+  const FILLED = ['apple', 'red', 'fruit', 'tree', 'pie', 'green'];
+  const withField = (index: number, word: string) => FILLED.map((w, i) => (i === index ? word : w));
+
+  it.each([
+    ...[0, 1, 2, 3, 4, 5].map((index) => [`field ${index} empty`, withField(index, '')] as const),
+    ['six words of spaces only', [' ', '  ', ' ', ' ', ' ', '   ']] as const,
+    ['a wanted word of spaces', withField(0, '   ')] as const,
+    ['a forbidden word of spaces', withField(3, '  ')] as const,
+  ])(
+    'refuses a card with %s: "Fill the words (---)", nothing stored, every field keeps its text',
+    async (_, words) => {
       const { data } = renderPage();
-      const words = ['apple', 'red', 'fruit', 'tree', 'pie', 'green'].map((w, i) => (i === empty ? '' : w));
-      type(words);
+      type([...words]);
       await confirm();
       expect(screen.getByText(FILL)).toBeTruthy();
       expect(screen.queryByText(DONE)).toBeNull();
@@ -87,15 +94,13 @@ describe('NewCardPage', () => {
     },
   );
 
-  it('accepts six words of spaces only, stores them untrimmed and clears the form', async () => {
+  it('stores filled words untrimmed and clears the form', async () => {
     const { data } = renderPage();
-    type([' ', '  ', ' ', ' ', ' ', '   ']);
+    type([' apple', 'red ', 'fruit', 'tree', 'pie', 'green']);
     await confirm();
     expect(screen.getByText(DONE)).toBeTruthy();
     expect(fieldValues()).toEqual(['', '', '', '', '', '']);
-    expect(stored(data).map((card) => card.toJson())).toEqual([
-      { wanted: ' ', zarvo: '  ', zarvo2: ' ', zarvo3: ' ', zarvo4: ' ', zarvo5: '   ' },
-    ]);
+    expect(stored(data)[0].toJson()).toMatchObject({ wanted: ' apple', zarvo: 'red ' });
   });
 
   it('keeps lower-case words as typed', async () => {
@@ -187,6 +192,16 @@ describe('NewCardPage', () => {
       expect(stored(data).map((card) => card.wanted)).toEqual(['Kite']);
     });
 
+    it('deletes the card tapped, not its identical twin above it', async () => {
+      const { data } = renderPage({ own_cards_en: JSON.stringify([teapot, kite, teapot]) });
+      await flush();
+      const [, second] = screen.getAllByRole('button', { name: 'Delete TEAPOT' });
+      fireEvent.press(second);
+      await flush();
+      expect(stored(data).map((card) => card.wanted)).toEqual(['Teapot', 'Kite']);
+      expect(screen.getAllByRole('button', { name: 'Delete TEAPOT' })).toHaveLength(1);
+    });
+
     it('shows an unreadable list as empty and leaves it until a new card is saved', async () => {
       const broken = '[{"wanted":"Teapot","zarvo":';
       const { data } = renderPage({ own_cards_en: broken });
@@ -198,6 +213,7 @@ describe('NewCardPage', () => {
       await confirm();
       expect(screen.getByText(DONE)).toBeTruthy();
       expect(stored(data).map((card) => card.wanted)).toEqual(['Kite']);
+      expect(data.get('own_cards_en_unreadable')).toBe(broken);
     });
 
     it('does not say "Done..." when the store refuses the card; it says the card is kept for this run', async () => {

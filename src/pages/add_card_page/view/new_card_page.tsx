@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { toCardCase } from '../../game_page/model/card_model';
-import { ownCards } from '../model/own_cards';
+import { allWordsFilled, ownCards } from '../model/own_cards';
 import type { OwnCardEntry } from '../model/own_cards';
 import { useMessageQueue } from './message_queue';
 
@@ -56,8 +56,8 @@ export function NewCardPage() {
 
   const confirm = () => {
     const typed = words.current;
-    // Any character counts, spaces too; nothing is trimmed.
-    if (typed.some((word) => word.length === 0)) {
+    // A word of spaces only would be a blank line on a card in the game; kept words stay as typed.
+    if (!allWordsFilled(typed)) {
       messages.push(FILL_THE_WORDS);
       return;
     }

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,11 +20,13 @@ import { loadOwnCards } from '../../add_card_page/model/own_cards';
 import { CardModel, parseDeck, toCardCase } from '../model/card_model';
 import { shuffleInPlace } from '../model/shuffle';
 import { MyCardButtons } from '../widget/buttons_row';
+import { FitToBand } from '../widget/fit_to_band';
 import { TimerWidget } from '../widget/timer_row';
 
 const STACK_SIZE = { width: 380, height: 400 };
 const ANIMATION_MILLIS = 500;
 const CARD_ELEVATION = 30;
+const TEXT_PADDING = 8;
 
 /** The player's own cards of a language; a store that fails adds none. */
 async function ownCardsOf(localeName: string): Promise<CardModel[]> {
@@ -168,39 +170,71 @@ const CardFace = memo(function CardFace({
   return (
     <View style={[styles.card, cardShadow, { backgroundColor: theme.colors.primary }]}>
       <View style={{ height: 0.01 * textStyles.screenHeight }} />
+      {/* Each band shrinks its words to fit: the stack's gesture layer lies over the card, so
+          nothing on it could be scrolled into view. */}
       <View style={styles.wantedPart}>
-        <Text style={[textStyles.titleTextStyle, styles.wanted]} numberOfLines={2}>
-          {toCardCase(card.wanted)}
-        </Text>
+        <FitToBand widestLine={widestLine([card.wanted], textStyles)} contentStyle={styles.wantedContent}>
+          {(scale) => (
+            <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>{toCardCase(card.wanted)}</Text>
+          )}
+        </FitToBand>
       </View>
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.panelContent} showsVerticalScrollIndicator={false}>
-          <CardTextColumn card={card} textStyles={textStyles} />
-        </ScrollView>
+        <FitToBand widestLine={widestLine(card.forbiddenWords, textStyles)} contentStyle={styles.textColumn}>
+          {(scale) => <CardTextColumn card={card} textStyles={textStyles} scale={scale} />}
+        </FitToBand>
       </View>
     </View>
   );
 });
 
-/** One forbidden word, upper-cased, centred, in the title style. */
-export function zarvoText(word: string | null, textStyles: BaseTextStyles): React.ReactElement {
-  return <Text style={[textStyles.titleTextStyle, styles.zarvo]}>{toCardCase(word)}</Text>;
+// About how wide a bold capital is, as a share of the font size.
+const CAPITAL_WIDTH = 0.72;
+
+/** The width the longest of `words` needs on one line in the title style, padding included. */
+function widestLine(words: readonly (string | null)[], textStyles: BaseTextStyles): number {
+  const letters = Math.max(0, ...words.map((word) => toCardCase(word).length));
+  return letters * CAPITAL_WIDTH * Number(textStyles.titleTextStyle.fontSize) + 2 * TEXT_PADDING;
+}
+
+/**
+ * The title style at `scale` of its size, with a line height of its own: a line keeps its
+ * height when it holds no text (the web build gives an empty text none).
+ */
+function scaledTitle(textStyles: BaseTextStyles, scale: number): TextStyle {
+  const title = textStyles.titleTextStyle;
+  const fontSize = Number(title.fontSize) * scale;
+  const lineHeight = Math.ceil(fontSize * 1.25);
+  return { ...title, fontSize, lineHeight, minHeight: lineHeight };
+}
+
+/** One forbidden word, upper-cased, centred, in the title style (shrunk by `scale` to fit). */
+export function zarvoText(word: string | null, textStyles: BaseTextStyles, scale = 1): React.ReactElement {
+  return <Text style={[scaledTitle(textStyles, scale), styles.zarvo]}>{toCardCase(word)}</Text>;
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */
-export function CardTextColumn({ card, textStyles }: { card: CardModel; textStyles: BaseTextStyles }) {
+export function CardTextColumn({
+  card,
+  textStyles,
+  scale = 1,
+}: {
+  card: CardModel;
+  textStyles: BaseTextStyles;
+  scale?: number;
+}) {
   const large = 0.03 * textStyles.screenHeight;
   const small = 0.01 * textStyles.screenHeight;
   return (
-    <View style={styles.textColumn}>
+    <>
       <View style={{ height: large }} />
       {card.forbiddenWords.map((word, index) => (
         <React.Fragment key={index}>
           {index > 0 ? <View style={{ height: small }} /> : null}
-          {zarvoText(word, textStyles)}
+          {zarvoText(word, textStyles, scale)}
         </React.Fragment>
       ))}
-    </View>
+    </>
   );
 }
 
@@ -226,7 +260,8 @@ const styles = StyleSheet.create({
   stackBox: { maxWidth: '100%', maxHeight: '100%' },
   bottomBand: { flex: 3 },
   card: { flex: 1, borderRadius: 20 },
-  wantedPart: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  wantedPart: { flex: 1 },
+  wantedContent: { justifyContent: 'center', paddingHorizontal: TEXT_PADDING },
   wanted: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   panel: {
     flex: 4,
@@ -238,7 +273,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
     overflow: 'hidden',
   },
-  panelContent: { flexGrow: 1 },
-  textColumn: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  textColumn: { justifyContent: 'space-evenly', paddingHorizontal: TEXT_PADDING },
   zarvo: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -149,17 +149,24 @@ export function MyCardButtons({ controller }: { controller: TCardController }) {
   // Made at the first sound, so a silent game never touches an audio asset.
   const player = useRef<SoundPlayer | null>(null);
   // A follow-up still waiting when the row goes away (the round's time ran out) is dropped.
+  // Cleared with the layout effects, where the stack lets go of the controller: a frame can
+  // fall between those and the passive effects, and its follow-up must not find a live row.
   const live = useRef(false);
-
-  useEffect(() => {
+  useLayoutEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
       controller.dispose();
       player.current?.release();
       player.current = null;
-    };
-  }, [controller]);
+    },
+    [controller],
+  );
 
   const playSound = useCallback((sound: SoundName) => {
     try {

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { TimerProvider } from '../../../providers/timer_provider';
-import { useAppTheme } from '../../../theme/theme';
+import { ROUND_LENGTHS, TimerProvider } from '../../../providers/timer_provider';
 import { DropDown } from './drop_down';
+import { useVisibleAccent } from './visible_accent';
 
 /** The round lengths on offer, in seconds. */
-export const counterList: readonly number[] = [30, 40, 50, 60, 70, 80, 90, 100, 110, 120];
+export const counterList = ROUND_LENGTHS;
 
 const OPTIONS = counterList.map((value) => ({ value, label: String(value) }));
 
@@ -18,14 +18,15 @@ export function TimeDropButton() {
   const currentTime = useStore(TimerProvider).currentTime;
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  // The white theme's primary would vanish on the white page, as for the language drop-down.
+  const accent = useVisibleAccent();
   return (
     <DropDown
       label={texts.gameTimeLabel}
       options={OPTIONS}
       selected={currentTime}
       onChoose={(value) => lookup(TimerProvider).setCounter(value)}
-      accent={theme.colors.primary}
+      accent={accent}
       menuStyle={styles.menu}
     />
   );

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserForTests } from './harness';
+import { openGame, toGameScreen, toTeamEntry, unexpectedErrors } from './play';
+
+const browser = browserForTests();
+
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/**
+ * Every text of the front card: its words, its box, its font size, and whether any of it is cut
+ * off (beyond its own box, or beyond a clipping box around it).
+ */
+function frontTexts(page: Page) {
+  return page.evaluate(() => {
+    const slot = [...document.querySelectorAll<HTMLElement>('[data-testid="tcard-slot-front"]')].find(
+      (element) => element.offsetParent !== null,
+    );
+    if (!slot) throw new Error('no front card on screen');
+    const texts = [...slot.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter(
+      (element) => element.children.length === 0,
+    );
+    return texts.map((element) => {
+      const box = element.getBoundingClientRect();
+      let clipped =
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      for (
+        let parent = element.parentElement;
+        parent && parent !== document.body;
+        parent = parent.parentElement
+      ) {
+        const style = getComputedStyle(parent);
+        if (style.overflow === 'visible' && style.overflowY === 'visible' && style.overflowX === 'visible')
+          continue;
+        const outer = parent.getBoundingClientRect();
+        if (
+          box.top < outer.top - 1 ||
+          box.bottom > outer.bottom + 1 ||
+          box.left < outer.left - 1 ||
+          box.right > outer.right + 1
+        )
+          clipped = true;
+      }
+      return {
+        text: element.textContent ?? '',
+        box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right },
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+        opacity: Number(getComputedStyle(element.parentElement!).opacity),
+        clipped,
+      };
+    });
+  });
+}
+
+const middle = (box: Box) => (box.top + box.bottom) / 2;
+
+async function gameWith(card: Record<string, string | null>, viewport?: { width: number; height: number }) {
+  const app = await openGame(browser(), { deck: { body: JSON.stringify([card]) } });
+  if (viewport) {
+    await app.page.setViewportSize(viewport);
+    await app.page.reload({ waitUntil: 'domcontentloaded' });
+  }
+  await toTeamEntry(app);
+  await toGameScreen(app);
+  await app.run(500);
+  return app;
+}
+
+describe('card face', () => {
+  it('keeps the line of a missing forbidden word, so the others stay in their places', async () => {
+    const app = await gameWith({
+      wanted: 'GAP',
+      zarvo: 'FIRST',
+      zarvo2: 'SECOND',
+      zarvo3: 'THIRD',
+      zarvo4: null,
+      zarvo5: 'FIFTH',
+    });
+    const texts = await frontTexts(app.page);
+    const at = (word: string) => middle(texts.find((t) => t.text === word)!.box);
+    const step = at('THIRD') - at('SECOND');
+    assert.ok(step > 10, `the words stand apart (${step})`);
+    assert.ok(
+      Math.abs(at('SECOND') - at('FIRST') - step) < 1.5,
+      'even steps from the first to the third word',
+    );
+    // The fifth word two steps below the third: the fourth line is there, empty.
+    assert.ok(
+      Math.abs(at('FIFTH') - at('THIRD') - 2 * step) < 1.5,
+      `fifth at two steps (${at('FIFTH') - at('THIRD')} vs ${2 * step})`,
+    );
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+
+  it('fits a card of very long words on a small phone: nothing cut off, nothing unreadably small', async () => {
+    const wanted = 'W'.repeat(8) + 'ANTEDWORDTHATNEVERSEEMSTOEND' + 'Q'.repeat(4);
+    const forbidden = ['A', 'B', 'C', 'D', 'E'].map(
+      (letter) => `${letter}${'LONGFORBIDDEN'}${letter.repeat(11)}`,
+    );
+    assert.equal(wanted.length, 40);
+    assert.ok(forbidden.every((word) => word.length === 25));
+    const app = await gameWith(
+      {
+        wanted,
+        zarvo: forbidden[0],
+        zarvo2: forbidden[1],
+        zarvo3: forbidden[2],
+        zarvo4: forbidden[3],
+        zarvo5: forbidden[4],
+      },
+      { width: 320, height: 568 },
+    );
+    await app.page.screenshot({ path: '/tmp/faults_long_words_320.png' });
+    const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+    assert.deepEqual(
+      texts.map((t) => t.text),
+      [wanted, ...forbidden],
+    );
+    for (const t of texts) {
+      assert.equal(t.clipped, false, `${t.text} is cut off`);
+      assert.ok(t.fontSize >= 8, `${t.text} at ${t.fontSize}px`);
+      assert.equal(t.opacity, 1, `${t.text} is shown`);
+    }
+    assert.deepEqual(unexpectedErrors(app), []);
+    await app.close();
+  });
+
+  it('leaves a card of ordinary words at its full size', async () => {
+    const app = await gameWith({
+      wanted: 'TEAPOT',
+      zarvo: 'KETTLE',
+      zarvo2: 'TEA',
+      zarvo3: 'POUR',
+      zarvo4: 'SPOUT',
+      zarvo5: 'HOT',
+    });
+    await app.page.screenshot({ path: '/tmp/faults_ordinary_390.png' });
+    const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+    // The title style: 0.03 × the screen height of 844.
+    assert.deepEqual(
+      texts.map((t) => [t.text, Math.round(t.fontSize * 100) / 100, t.clipped]),
+      ['TEAPOT', 'KETTLE', 'TEA', 'POUR', 'SPOUT', 'HOT'].map((w) => [w, 25.32, false]),
+    );
+    await app.close();
+  });
+});
