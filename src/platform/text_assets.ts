@@ -1,8 +1,10 @@
-// The deck files, bundled as raw text (see the deck transform in the Metro and Jest configs).
-const TEXT_ASSETS: Record<string, () => unknown> = {
-  'assets/cards/en_cards.json': () => require('../../assets/cards/en_cards.json'),
-  'assets/cards/tr_cards.json': () => require('../../assets/cards/tr_cards.json'),
-};
+import { LANGUAGES, LANGUAGE_CODES, deckPath } from '../l10n/languages';
+
+// The deck files of the language table, bundled as raw text (see the deck transform in the Metro
+// and Jest configs).
+const TEXT_ASSETS: Record<string, () => unknown> = Object.fromEntries(
+  LANGUAGE_CODES.map((code) => [deckPath(code), LANGUAGES[code].bundledDeck]),
+);
 
 export class AssetNotFoundError extends Error {}
 

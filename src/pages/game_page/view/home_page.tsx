@@ -10,12 +10,15 @@ import { TCardController } from '../../../card_stack/controller';
 import { useStore } from '../../../core/store_registry';
 import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { LANGUAGES, languageOfTexts } from '../../../l10n/languages';
+import type { LanguageCode } from '../../../l10n/languages';
+import type { UpperCase } from '../../../l10n/upper_case';
 import type { AppStackScreenProps } from '../../../navigation/routes';
-import { readTextAsset } from '../../../platform/text_assets';
 import { TeamProvider } from '../../../providers/team_provider';
 import { useAppTheme } from '../../../theme/theme';
-import { loadOwnCards } from '../../add_card_page/model/own_cards';
-import { CardModel, parseDeck, toCardCase } from '../model/card_model';
+import type { CardModel } from '../model/card_model';
+import { toCardCase } from '../model/card_model';
+import { getAllData } from '../model/deck_loader';
 import { shuffleInPlace } from '../model/shuffle';
 import { MyCardButtons } from '../widget/buttons_row';
 import { TimerWidget } from '../widget/timer_row';
@@ -23,27 +26,6 @@ import { TimerWidget } from '../widget/timer_row';
 const STACK_SIZE = { width: 380, height: 400 };
 const ANIMATION_MILLIS = 500;
 const CARD_ELEVATION = 30;
-
-/** The player's own cards of a language; a store that fails adds none. */
-async function ownCardsOf(localeName: string): Promise<CardModel[]> {
-  try {
-    const cards = await loadOwnCards(localeName);
-    return Array.isArray(cards) ? cards.filter((card) => card instanceof CardModel) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The deck of a language in file order, followed by the player's own cards of that language.
- * Rejects when the deck file is missing or malformed; a partial deck is never returned.
- */
-export async function getAllData(localeName: string): Promise<CardModel[]> {
-  const own = ownCardsOf(localeName);
-  const text = await readTextAsset('assets/cards/' + localeName + '_cards.json');
-  const deck = parseDeck(text);
-  return deck.concat(await own);
-}
 
 type DeckLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'ready'; cards: CardModel[] } | { state: 'over' };
@@ -53,7 +35,7 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   // The language in force when the round begins; a change in the settings applies next round.
-  const [localeName] = useState(() => texts.localeName);
+  const [localeName] = useState(() => languageOfTexts(texts));
   const [load, setLoad] = useState<DeckLoad>({ state: 'loading' });
 
   useEffect(() => {
@@ -90,7 +72,7 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
           <Text>null</Text>
         </View>
       ) : load.state === 'ready' ? (
-        <GameView cards={load.cards} />
+        <GameView cards={load.cards} language={localeName} />
       ) : null}
     </SafeAreaView>
   );
@@ -109,9 +91,10 @@ function TeamNameLine() {
 
 /**
  * The game screen: timer and team name, the card stack, the answer buttons. It reads no
- * counter itself, so a press re-renders only the buttons' counts and the stack.
+ * counter itself, so a press re-renders only the buttons' counts and the stack. The cards'
+ * words are upper-cased by the rule of their language.
  */
-export function GameView({ cards }: { cards: CardModel[] }) {
+export function GameView({ cards, language }: { cards: CardModel[]; language: LanguageCode }) {
   const [cardController] = useState(() => new TCardController());
   useEffect(() => () => cardController.dispose(), [cardController]);
 
@@ -120,7 +103,8 @@ export function GameView({ cards }: { cards: CardModel[] }) {
   // BaseTextStyles reads the window itself; the size is what makes a new one worth building.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const textStyles = useMemo(() => new BaseTextStyles(), [screenHeight, screenWidth]);
-  const cardViews = useMemo(() => myNewCards(cards, textStyles), [cards, textStyles]);
+  const upperCase = LANGUAGES[language].upperCase;
+  const cardViews = useMemo(() => myNewCards(cards, textStyles, upperCase), [cards, textStyles, upperCase]);
 
   return (
     <View style={styles.screen}>
@@ -149,17 +133,25 @@ export function GameView({ cards }: { cards: CardModel[] }) {
 }
 
 /** One card face per card, in the same order. */
-export function myNewCards(cards: CardModel[], textStyles: BaseTextStyles): React.ReactNode[] {
-  return cards.map((card, index) => <CardFace key={index} card={card} textStyles={textStyles} />);
+export function myNewCards(
+  cards: CardModel[],
+  textStyles: BaseTextStyles,
+  upperCase: UpperCase,
+): React.ReactNode[] {
+  return cards.map((card, index) => (
+    <CardFace key={index} card={card} textStyles={textStyles} upperCase={upperCase} />
+  ));
 }
 
 /** A card in the theme colour: the wanted word on top, the forbidden words on a white panel. */
 const CardFace = memo(function CardFace({
   card,
   textStyles,
+  upperCase,
 }: {
   card: CardModel;
   textStyles: BaseTextStyles;
+  upperCase: UpperCase;
 }) {
   const theme = useAppTheme();
   return (
@@ -167,12 +159,12 @@ const CardFace = memo(function CardFace({
       <View style={{ height: 0.01 * textStyles.screenHeight }} />
       <View style={styles.wantedPart}>
         <Text style={[textStyles.titleTextStyle, styles.wanted]} numberOfLines={2}>
-          {toCardCase(card.wanted)}
+          {toCardCase(card.wanted, upperCase)}
         </Text>
       </View>
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.panelContent} showsVerticalScrollIndicator={false}>
-          <CardTextColumn card={card} textStyles={textStyles} />
+          <CardTextColumn card={card} textStyles={textStyles} upperCase={upperCase} />
         </ScrollView>
       </View>
     </View>
@@ -180,12 +172,24 @@ const CardFace = memo(function CardFace({
 });
 
 /** One forbidden word, upper-cased, centred, in the title style. */
-export function zarvoText(word: string | null, textStyles: BaseTextStyles): React.ReactElement {
-  return <Text style={[textStyles.titleTextStyle, styles.zarvo]}>{toCardCase(word)}</Text>;
+export function zarvoText(
+  word: string | null,
+  textStyles: BaseTextStyles,
+  upperCase: UpperCase,
+): React.ReactElement {
+  return <Text style={[textStyles.titleTextStyle, styles.zarvo]}>{toCardCase(word, upperCase)}</Text>;
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */
-export function CardTextColumn({ card, textStyles }: { card: CardModel; textStyles: BaseTextStyles }) {
+export function CardTextColumn({
+  card,
+  textStyles,
+  upperCase,
+}: {
+  card: CardModel;
+  textStyles: BaseTextStyles;
+  upperCase: UpperCase;
+}) {
   const large = 0.03 * textStyles.screenHeight;
   const small = 0.01 * textStyles.screenHeight;
   return (
@@ -194,7 +198,7 @@ export function CardTextColumn({ card, textStyles }: { card: CardModel; textStyl
       {card.forbiddenWords.map((word, index) => (
         <React.Fragment key={index}>
           {index > 0 ? <View style={{ height: small }} /> : null}
-          {zarvoText(word, textStyles)}
+          {zarvoText(word, textStyles, upperCase)}
         </React.Fragment>
       ))}
     </View>
