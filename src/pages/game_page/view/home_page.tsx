@@ -143,16 +143,11 @@ export function myNewCards(
   ));
 }
 
+/** One card's face: the card, the screen's text styles and its language's upper-casing. */
+type FaceProps = { card: CardModel; textStyles: BaseTextStyles; upperCase: UpperCase };
+
 /** A card in the theme colour: the wanted word on top, the forbidden words on a white panel. */
-const CardFace = memo(function CardFace({
-  card,
-  textStyles,
-  upperCase,
-}: {
-  card: CardModel;
-  textStyles: BaseTextStyles;
-  upperCase: UpperCase;
-}) {
+const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FaceProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, cardShadow, { backgroundColor: theme.colors.primary }]}>
@@ -181,15 +176,7 @@ export function zarvoText(
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */
-export function CardTextColumn({
-  card,
-  textStyles,
-  upperCase,
-}: {
-  card: CardModel;
-  textStyles: BaseTextStyles;
-  upperCase: UpperCase;
-}) {
+export function CardTextColumn({ card, textStyles, upperCase }: FaceProps) {
   const large = 0.03 * textStyles.screenHeight;
   const small = 0.01 * textStyles.screenHeight;
   return (
