@@ -2,11 +2,12 @@
 // press, read what the pages show. Everything is found by role, label or visible text.
 import type { Browser, Page } from 'playwright-core';
 
+import type { LanguageCode } from '../src/l10n/languages';
+
 import { AD_CREATIVE_PATTERN, openApp } from './harness';
 import type { App, OpenOptions } from './harness';
 
 export type Answer = 'Correct' | 'Wrong' | 'Pass';
-export type Language = 'en' | 'tr';
 
 /** The texts these tests look for, in both languages. */
 export const TEXTS = {
@@ -40,7 +41,10 @@ export const TEXTS = {
     confirm: 'Onayla',
     tourSummary: 'Tur Özeti',
   },
-} as const;
+} as const satisfies Partial<Record<LanguageCode, object>>;
+
+/** The languages these tests play in. */
+export type Language = keyof typeof TEXTS;
 
 export const ROUND_MS = 60_000; // the default round length
 export const COUNT_DOWN_MS = 4000;

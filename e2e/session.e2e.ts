@@ -5,11 +5,12 @@ import type { Route } from 'playwright-core';
 
 import { button, browserForTests, openApp } from './harness';
 import type { App } from './harness';
+import type { Language } from './play';
 
 const browser = browserForTests();
 
 /** A small deck per language, so a test can tell which deck a round was dealt from. */
-function deck(lang: 'en' | 'tr') {
+function deck(lang: Language) {
   const cards = Array.from({ length: 8 }, (_, i) => ({
     wanted: `${lang}-card-${i}`,
     zarvo: 'a',

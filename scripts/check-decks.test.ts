@@ -116,6 +116,21 @@ describe('checkDeckFiles', () => {
   });
 });
 
+describe('upper-casing by the deck language', () => {
+  const deck = [
+    { ...goodCard, wanted: 'Simit' },
+    { ...goodCard, wanted: 'SİMİT' },
+  ];
+  it.each([
+    ['tr_cards.json', ['card 2 "SİMİT": wanted word repeats card 1']],
+    ['en_cards.json', []],
+    ['mine.json', []],
+  ])('%s compares words as its card faces show them', (name, messages) => {
+    const [result] = checkDeckFiles([deckFile(name, JSON.stringify(deck))]);
+    expect(result.problems.map((problem) => problem.message)).toEqual(messages);
+  });
+});
+
 describe('runDeckCheck', () => {
   it('checks the two bundled decks when given no files', () => {
     expect(BUNDLED_DECK_FILES.map((file) => path.relative(path.resolve(__dirname, '..'), file))).toEqual([

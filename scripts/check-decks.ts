@@ -1,19 +1,17 @@
 // Checks card deck files against the rules a playable deck keeps.
 // Usage: npm run decks:check [-- deck.json ...]
-// With no file arguments it checks the two bundled decks.
+// With no file arguments it checks the deck of every language of the app.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { LANGUAGE_CODES, deckPath, upperCaseOf } from '../src/l10n/languages';
 import { DeckFormatError, parseDeck } from '../src/pages/game_page/model/card_model';
 import { checkDeck } from '../src/pages/game_page/model/deck_check';
 import type { DeckProblem } from '../src/pages/game_page/model/deck_check';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
-export const BUNDLED_DECK_FILES = [
-  path.join(REPO_ROOT, 'assets', 'cards', 'en_cards.json'),
-  path.join(REPO_ROOT, 'assets', 'cards', 'tr_cards.json'),
-];
+export const BUNDLED_DECK_FILES = LANGUAGE_CODES.map((code) => path.join(REPO_ROOT, deckPath(code)));
 
 export type DeckFileResult = {
   path: string;
@@ -53,7 +51,7 @@ function readDeckText(filePath: string): { text: string } | { failure: string } 
   }
 }
 
-/** Reads, decodes and checks each file with the game's own loader. */
+/** Reads, decodes and checks each file with the game's own loader and its language's upper-casing. */
 export function checkDeckFiles(paths: readonly string[]): DeckFileResult[] {
   return paths.map((filePath) => {
     const base = { path: filePath, language: deckLanguage(filePath), problems: [] };
@@ -61,7 +59,12 @@ export function checkDeckFiles(paths: readonly string[]): DeckFileResult[] {
     if ('failure' in read) return { ...base, cardCount: null, failure: read.failure };
     try {
       const cards = parseDeck(read.text);
-      return { ...base, cardCount: cards.length, failure: null, problems: checkDeck(cards) };
+      return {
+        ...base,
+        cardCount: cards.length,
+        failure: null,
+        problems: checkDeck(cards, upperCaseOf(base.language)),
+      };
     } catch (error) {
       if (!(error instanceof DeckFormatError)) throw error;
       return { ...base, cardCount: null, failure: `not a valid deck: ${error.message}` };

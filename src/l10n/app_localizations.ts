@@ -1,11 +1,10 @@
 import { createContext, useContext } from 'react';
 
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsTr } from './app_localizations_tr';
+import { LANGUAGES, LANGUAGE_CODES, isLanguageCode } from './languages';
 
 /** The text set of one language. A language class that misses a text does not compile. */
 export abstract class AppLocalizations {
-  /** The language the set was loaded for: "en" or "tr"; it also picks the deck file. */
+  /** The language the set was loaded for (a code of the language table); it also picks the deck file. */
   abstract readonly localeName: string;
 
   abstract readonly gamePaused: string;
@@ -60,22 +59,16 @@ export abstract class AppLocalizations {
   static readonly of = useAppLocalizations;
 }
 
-export const supportedLocales = ['en', 'tr'] as const;
+export const supportedLocales = LANGUAGE_CODES;
 
-/** True exactly for the languages "en" and "tr"; the region is ignored. */
+/** True exactly for the languages of the language table; the region is ignored. */
 export function isSupportedLocale(locale: string): boolean {
-  const language = locale.split(/[-_]/)[0];
-  return language === 'en' || language === 'tr';
+  return isLanguageCode(locale.split(/[-_]/)[0]);
 }
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = locale.split(/[-_]/)[0];
-  switch (language) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'tr':
-      return new AppLocalizationsTr();
-  }
+  if (isLanguageCode(language)) return new LANGUAGES[language].texts();
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
       'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +

@@ -1,6 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 import type { AudioPlayer } from 'expo-audio';
-import { Platform } from 'react-native';
+
+import { ignoreInterruptedStarts } from './sound_starts';
 
 export type SoundName = 'success' | 'wrong' | 'pass' | 'countdown';
 
@@ -16,22 +17,6 @@ export interface SoundPlayer {
   /** Starts the sound from its beginning. Resolves once it has started; may reject. */
   play(sound: SoundName): Promise<void>;
   release(): void;
-}
-
-// expo-audio's web player starts its <audio> element without keeping the promise that the start
-// returns. A player released while its sound is still starting (a press in the last instant of a
-// round, back during the count-down) rejects that promise with nobody to catch it: an uncaught
-// error for a sound that was simply cut off.
-let interruptedStartsIgnored = false;
-function ignoreInterruptedStarts(): void {
-  if (interruptedStartsIgnored || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  interruptedStartsIgnored = true;
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    if (reason instanceof DOMException && reason.name === 'AbortError' && /\bplay\(\)/.test(reason.message)) {
-      event.preventDefault();
-    }
-  });
 }
 
 class ExpoSoundPlayer implements SoundPlayer {

@@ -1,4 +1,6 @@
 import { PROBE_SETTINGS, createFetchProbe } from './connectivity';
+import { PROBE_REQUEST as nativeRequest } from './probe_request.native';
+import { PROBE_REQUEST as webRequest } from './probe_request.web';
 
 type Init = RequestInit & { signal: AbortSignal };
 
@@ -41,13 +43,13 @@ describe('createFetchProbe', () => {
   });
 
   it.each([
-    [true, 'no-cors'],
-    [false, undefined],
-  ])('on web %s asks in mode %s, never from the cache', async (web, mode) => {
+    [true, 'no-cors', webRequest],
+    [false, undefined, nativeRequest],
+  ])('on web %s asks in mode %s, never from the cache', async (_web, mode, request) => {
     const fetchImpl = jest.fn((_url: string, _init: RequestInit) =>
       Promise.resolve({ ok: true, type: 'basic' as const }),
     );
-    await createFetchProbe('https://probe.test/generate_204', 4000, fetchImpl, web)();
+    await createFetchProbe('https://probe.test/generate_204', 4000, fetchImpl, request)();
     const [url, init] = fetchImpl.mock.calls[0];
     expect([url, init.cache, init.mode]).toEqual(['https://probe.test/generate_204', 'no-store', mode]);
   });

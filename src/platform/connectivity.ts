@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PROBE_REQUEST } from './probe_request';
 
 /** One connectivity check: true when the internet answered, false when it did not. */
 export type ConnectivityProbe = () => Promise<boolean>;
@@ -20,7 +20,7 @@ export function createFetchProbe(
   url: string = PROBE_SETTINGS.url,
   timeoutMs: number = PROBE_SETTINGS.timeoutMs,
   fetchImpl: FetchLike = (input, init) => fetch(input, init),
-  web: boolean = Platform.OS === 'web',
+  request: Pick<RequestInit, 'mode'> = PROBE_REQUEST,
 ): ConnectivityProbe {
   return async () => {
     const abort = new AbortController();
@@ -35,9 +35,7 @@ export function createFetchProbe(
       method: 'GET',
       cache: 'no-store',
       signal: abort.signal,
-      // The browser hides a cross-origin answer without CORS headers; an opaque answer still
-      // proves the request went out and came back.
-      ...(web ? { mode: 'no-cors' as const } : {}),
+      ...request,
     }).then(
       (response) => response.ok || response.type === 'opaque',
       () => false,

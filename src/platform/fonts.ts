@@ -1,5 +1,11 @@
-/**
- * The "Bank" family. On Android both weights are built into the app by the font config plugin
- * (app.config.ts), so `fontWeight` picks the right file with nothing to load at run time.
- */
-export async function loadAppFonts(): Promise<void> {}
+// The shared declaration; each build takes its own variant (fonts.native.ts, fonts.web.ts).
+import type * as Shared from './fonts';
+import type * as Native from './fonts.native';
+import type { Implements } from './variants';
+import type * as Web from './fonts.web';
+
+/** Makes both weights of the "Bank" family ready for text. */
+export declare function loadAppFonts(): Promise<void>;
+
+// Fails the type check when a variant lacks a declaration above or gives it another type.
+export type Variants = Implements<typeof Shared, [typeof Native, typeof Web]>;

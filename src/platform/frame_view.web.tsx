@@ -4,11 +4,13 @@
 // style (or no element to write to) falls back to a render, as Animated.View does.
 import React, { forwardRef, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { View } from 'react-native';
-import type { Animated, ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
 // @ts-expect-error: react-native-web's own Animated node; the package has no declarations for it
 import AnimatedProps from 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 // @ts-expect-error: react-native-web's style conversion, the one its views use
 import { createTransformValue } from 'react-native-web/dist/exports/StyleSheet/preprocess';
+
+import type { FrameViewProps } from './frame_view';
 
 type AnimatedPropsNode = {
   __attach(): void;
@@ -59,9 +61,7 @@ function useAttached(node: AnimatedPropsNode): void {
   }, [node]);
 }
 
-type Props = Animated.AnimatedProps<ViewProps> & { children?: React.ReactNode };
-
-export const FrameView = forwardRef<View, Props>(function FrameView({ style, ...rest }, forwarded) {
+export const FrameView = forwardRef<View, FrameViewProps>(function FrameView({ style, ...rest }, forwarded) {
   const element = useRef<unknown>(null);
   const [, render] = useReducer((count: number) => count + 1, 0);
   const onFrame = useRef<() => void>(() => undefined);

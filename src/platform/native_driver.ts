@@ -1,7 +1,11 @@
-import { Platform } from 'react-native';
+// The shared declaration; each build takes its own variant (native_driver.native.ts, native_driver.web.ts).
+import type * as Shared from './native_driver';
+import type * as Native from './native_driver.native';
+import type { Implements } from './variants';
+import type * as Web from './native_driver.web';
 
-/**
- * Whether animations may run on the native driver. The web build has no native animation
- * module; there the same animations run in JavaScript (and frame_view.web.tsx draws them).
- */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+/** Whether animations may run on the native driver. */
+export declare const USE_NATIVE_DRIVER: boolean;
+
+// Fails the type check when a variant lacks a declaration above or gives it another type.
+export type Variants = Implements<typeof Shared, [typeof Native, typeof Web]>;

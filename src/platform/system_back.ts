@@ -1,22 +1,17 @@
-import { BackHandler } from 'react-native';
+// The shared declaration; each build takes its own variant (system_back.native.ts, system_back.web.ts).
+import type * as Shared from './system_back';
+import type * as Native from './system_back.native';
+import type { Implements } from './variants';
+import type * as Web from './system_back.web';
 
-import { useBackListener } from './back_listener_hook';
+/** Adds a handler of the system back action; handlers run newest first, one that returns true ends it. */
+export declare function addSystemBackListener(handler: () => boolean): () => void;
 
-/**
- * The system back action: Android's hardware back. Handlers run newest first; one that
- * returns true ends the action.
- */
-export function addSystemBackListener(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => subscription.remove();
-}
-
-/** Installs the platform's own back sources; on Android the navigation library already listens. */
-export function installSystemBack(_fallback: () => boolean): () => void {
-  return () => undefined;
-}
+/** Installs the platform's own back sources; `fallback` runs when no screen takes the action. */
+export declare function installSystemBack(fallback: () => boolean): () => void;
 
 /** Runs `handler` on the system back action while `enabled`. */
-export function useSystemBack(handler: () => boolean, enabled = true): void {
-  useBackListener(addSystemBackListener, handler, enabled);
-}
+export declare function useSystemBack(handler: () => boolean, enabled?: boolean): void;
+
+// Fails the type check when a variant lacks a declaration above or gives it another type.
+export type Variants = Implements<typeof Shared, [typeof Native, typeof Web]>;

@@ -4,8 +4,6 @@ import { View } from 'react-native';
 
 import type { VectorAnimationProps } from './vector_animation';
 
-export type { VectorAnimationProps } from './vector_animation';
-
 /** Plays a vector animation in a loop, drawn as SVG inside the view. */
 export function VectorAnimation({ source, style }: VectorAnimationProps) {
   const box = useRef<View>(null);

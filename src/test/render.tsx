@@ -9,6 +9,7 @@ import type { StoreRegistry } from '../core/store_registry';
 import { StoreProvider } from '../core/store_registry';
 import { ColorConverter } from '../core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../l10n/app_localizations';
+import type { LanguageCode } from '../l10n/languages';
 import { createStoreRegistry } from '../main';
 import { Routes } from '../navigation/routes';
 import type { RootStackParamList } from '../navigation/routes';
@@ -17,7 +18,7 @@ import { MyTheme } from '../theme/theme';
 
 export type RenderOptions = {
   registry?: StoreRegistry;
-  locale?: 'en' | 'tr';
+  locale?: LanguageCode;
   /** Extra pages of the stack, by route name, for tests that navigate. */
   routes?: Partial<Record<keyof RootStackParamList, React.ComponentType>>;
 };

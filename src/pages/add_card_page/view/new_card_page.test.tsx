@@ -5,6 +5,7 @@ import React from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { LanguageCode } from '../../../l10n/languages';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { asyncStoragePreferences, setPreferenceStore } from '../../../platform/preferences';
 import { renderWithApp } from '../../../test/render';
@@ -42,7 +43,7 @@ async function confirm() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function renderPage(initial: Record<string, string> = {}, locale: 'en' | 'tr' = 'en') {
+function renderPage(initial: Record<string, string> = {}, locale: LanguageCode = 'en') {
   const fixture = memoryStore(initial);
   setPreferenceStore(fixture.store);
   renderWithApp(<NewCardPage />, { locale });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { upperCaseOf } from '../../../l10n/languages';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { toCardCase } from '../../game_page/model/card_model';
@@ -207,6 +208,7 @@ function OwnCardList({
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const baseTextStyles = useBaseTextStyles();
+  const upperCase = upperCaseOf(texts.localeName);
   return (
     <View style={styles.list}>
       <Text accessibilityRole="header" style={[baseTextStyles.subtitleTextStyle, styles.listHeading]}>
@@ -214,7 +216,7 @@ function OwnCardList({
       </Text>
       {entries.map((entry, index) => {
         const { card } = entry;
-        const wanted = toCardCase(card.wanted);
+        const wanted = toCardCase(card.wanted, upperCase);
         return (
           <Surface
             key={index}
@@ -224,7 +226,7 @@ function OwnCardList({
             <View style={styles.listWords}>
               <Text style={[baseTextStyles.bodyTextStyle, styles.listWanted]}>{wanted}</Text>
               <Text style={[baseTextStyles.bodyTextStyle, styles.listForbidden]}>
-                {card.forbiddenWords.map(toCardCase).join(' · ')}
+                {card.forbiddenWords.map((word) => toCardCase(word, upperCase)).join(' · ')}
               </Text>
               {!entry.saved && (
                 <Text style={[styles.notSaved, { color: theme.colors.error }]}>{texts.notSaved}</Text>

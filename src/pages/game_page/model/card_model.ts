@@ -1,3 +1,6 @@
+import { plainUpperCase } from '../../../l10n/upper_case';
+import type { UpperCase } from '../../../l10n/upper_case';
+
 /** The six words of one card, as read from a deck file. */
 export type CardJson = {
   wanted: string | null;
@@ -112,7 +115,7 @@ export function parseDeck(text: string): CardModel[] {
   return cards;
 }
 
-/** Upper-cases a word the way every card face shows it: no language tailoring (i and ı both give I). */
-export function toCardCase(word: string | null): string {
-  return word === null ? '' : word.toUpperCase();
+/** Upper-cases a word the way a card face shows it, by its language's rule (the plain mapping by default). */
+export function toCardCase(word: string | null, upperCase: UpperCase = plainUpperCase): string {
+  return word === null ? '' : upperCase(word);
 }

@@ -1,3 +1,5 @@
+import { plainUpperCase } from '../../../l10n/upper_case';
+import type { UpperCase } from '../../../l10n/upper_case';
 import { CARD_KEYS, toCardCase } from './card_model';
 import type { CardKey, CardModel } from './card_model';
 
@@ -20,20 +22,18 @@ export type DeckProblem = {
 
 const FORBIDDEN_KEYS = CARD_KEYS.filter((key) => key !== 'wanted');
 
-// Compared as the card face shows them; stray spaces never make two words differ.
-function faceOf(word: string | null): string {
-  return toCardCase(word).trim();
-}
-
 function cardName(position: number, wanted: string | null): string {
   return wanted === null || wanted.trim() === '' ? `card ${position}` : `card ${position} "${wanted}"`;
 }
 
 /**
  * Checks a decoded deck against the rules a good deck keeps and returns every
- * problem found, in card order; an empty list means the deck is clean.
+ * problem found, in card order; an empty list means the deck is clean. Words are
+ * upper-cased by the deck's language, as its card faces show them.
  */
-export function checkDeck(cards: readonly CardModel[]): DeckProblem[] {
+export function checkDeck(cards: readonly CardModel[], upperCase: UpperCase = plainUpperCase): DeckProblem[] {
+  // Compared as the card face shows them; stray spaces never make two words differ.
+  const faceOf = (word: string | null) => toCardCase(word, upperCase).trim();
   const problems: DeckProblem[] = [];
   const firstPositionOfWanted = new Map<string, number>();
   const overlaps = new ForbiddenOverlapIndex();

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { LanguageCode } from '../../../l10n/languages';
 import { setSoundPlayerFactory } from '../../../platform/audio';
-import { AssetNotFoundError, setTextAssetReader } from '../../../platform/text_assets';
+import { setTextAssetReader } from '../../../platform/text_assets';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { renderWithApp } from '../../../test/render';
 import { loadOwnCards } from '../../add_card_page/model/own_cards';
-import { CardModel, DeckFormatError, toCardCase } from '../model/card_model';
-import { GamePage, getAllData } from './home_page';
+import { CardModel, toCardCase } from '../model/card_model';
+import { DECK, FAILURES, card, useDeck } from '../model/test_decks';
+import { GamePage } from './home_page';
 
 jest.mock('../../add_card_page/model/own_cards', () => ({ loadOwnCards: jest.fn(async () => []) }));
 // The stack as the screen renders it, counted: it is drawn again only when the screen is.
@@ -31,31 +33,7 @@ jest.mock('../model/card_model', () => {
   return { ...actual, toCardCase: jest.fn(actual.toCardCase) };
 });
 
-const card = (wanted: string | null, ...zarvo: (string | null)[]) => ({
-  wanted,
-  zarvo: zarvo[0] ?? null,
-  zarvo2: zarvo[1] ?? null,
-  zarvo3: zarvo[2] ?? null,
-  zarvo4: zarvo[3] ?? null,
-  zarvo5: zarvo[4] ?? null,
-});
-
-const DECK = [
-  card('apple', 'fruit', 'red', 'tree', 'pie', 'green'),
-  card('river', 'water', 'flow', 'bridge', 'fish', 'bank'),
-  card('clock', 'time', 'hour', 'tick', 'wall', 'alarm'),
-];
-
-function useDeck(files: Record<string, string>) {
-  const read = jest.fn(async (path: string) => {
-    if (!(path in files)) throw new AssetNotFoundError(path);
-    return files[path];
-  });
-  setTextAssetReader(read);
-  return read;
-}
-
-async function renderGame(options: { locale?: 'en' | 'tr'; teamName?: string } = {}) {
+async function renderGame(options: { locale?: LanguageCode; teamName?: string } = {}) {
   const result = renderWithApp(<GamePage />, { locale: options.locale });
   if (options.teamName !== undefined) result.registry.lookup(TeamProvider).setFirstTeamName(options.teamName);
   await act(async () => undefined);
@@ -76,85 +54,6 @@ afterEach(() => {
     .mockReset()
     .mockImplementation(async () => []);
   jest.useRealTimers();
-});
-
-const FAILURES: [string, Record<string, string>][] = [
-  ['the file is missing', {}],
-  ['the text is not JSON', { 'assets/cards/en_cards.json': '[{"wanted": "apple",' }],
-  ['the top level is not an array', { 'assets/cards/en_cards.json': JSON.stringify({ cards: DECK }) }],
-  ['an element is not an object', { 'assets/cards/en_cards.json': JSON.stringify([DECK[0], 'river']) }],
-  ['an element is an array', { 'assets/cards/en_cards.json': JSON.stringify([DECK[0], ['river']]) }],
-  ['a word is a number', { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], zarvo2: 7 }]) }],
-  ['a word is a boolean', { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], wanted: true }]) }],
-  [
-    'a word is an object',
-    { 'assets/cards/en_cards.json': JSON.stringify([{ ...DECK[0], zarvo5: { a: 1 } }]) },
-  ],
-];
-
-describe('getAllData', () => {
-  it.each(FAILURES)('fails as a whole when %s', async (_case, files) => {
-    useDeck(files);
-    await expect(getAllData('en')).rejects.toBeInstanceOf(Error);
-  });
-
-  it('fails with the deck format error for a malformed deck', async () => {
-    useDeck({ 'assets/cards/en_cards.json': '{}' });
-    await expect(getAllData('en')).rejects.toBeInstanceOf(DeckFormatError);
-  });
-
-  it.each([
-    ['en', 'assets/cards/en_cards.json'],
-    ['tr', 'assets/cards/tr_cards.json'],
-  ])('reads the deck of language %s from %s', async (localeName, path) => {
-    const read = useDeck({ [path]: JSON.stringify(DECK) });
-    const cards = await getAllData(localeName);
-    expect(read).toHaveBeenCalledWith(path);
-    expect(cards.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock']);
-  });
-
-  it('keeps null and missing words, ignores extra keys, and loads an empty deck', async () => {
-    useDeck({
-      'assets/cards/en_cards.json': JSON.stringify([{ zarvo: 'a', zarvo3: null, colour: 'blue' }]),
-      'assets/cards/tr_cards.json': '[]',
-    });
-    const [only] = await getAllData('en');
-    expect(only.toJson()).toEqual(card(null, 'a'));
-    expect(await getAllData('tr')).toEqual([]);
-  });
-
-  it("appends the player's own cards of that language after the deck", async () => {
-    useDeck({ 'assets/cards/tr_cards.json': JSON.stringify(DECK) });
-    jest.mocked(loadOwnCards).mockImplementation(async () => [new CardModel(card('kendi', 'kart'))]);
-    const cards = await getAllData('tr');
-    expect(loadOwnCards).toHaveBeenCalledWith('tr');
-    expect(cards.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock', 'kendi']);
-  });
-
-  it.each([
-    ['rejects', () => Promise.reject(new Error('store broken'))],
-    [
-      'throws',
-      () => {
-        throw new Error('store broken');
-      },
-    ],
-  ])('plays the deck alone when the own cards store %s', async (_case, failing) => {
-    useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
-    jest.mocked(loadOwnCards).mockImplementation(failing as () => Promise<CardModel[]>);
-    expect(await getAllData('en')).toHaveLength(3);
-  });
-
-  it('gives each round a list of its own', async () => {
-    useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
-    const own = [new CardModel(card('mine'))];
-    jest.mocked(loadOwnCards).mockImplementation(async () => own);
-    const first = await getAllData('en');
-    const second = await getAllData('en');
-    second.reverse();
-    expect(first.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock', 'mine']);
-    expect(own).toHaveLength(1);
-  });
 });
 
 describe('GamePage', () => {
@@ -185,17 +84,25 @@ describe('GamePage', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it('upper-cases Turkish words without Turkish tailoring and keeps an empty line for a missing word', async () => {
+  it('upper-cases Turkish words by the Turkish rule and keeps an empty line for a missing word', async () => {
     useDeck({
       'assets/cards/tr_cards.json': JSON.stringify([card('istanbul', 'kız', 'çiçek', 'ağaç', null, 'şiir')]),
     });
     await renderGame({ locale: 'tr' });
     const front = within(screen.getByTestId('tcard-slot-front'));
-    for (const word of ['ISTANBUL', 'KIZ', 'ÇIÇEK', 'AĞAÇ', 'ŞIIR'])
-      expect(front.getByText(word)).toBeTruthy();
     // Title, then the five forbidden words in their places: the fourth is empty.
     const lines = front.getAllByText(/.*/).map((node) => node.props.children);
-    expect(lines).toEqual(['ISTANBUL', 'KIZ', 'ÇIÇEK', 'AĞAÇ', '', 'ŞIIR']);
+    expect(lines).toEqual(['İSTANBUL', 'KIZ', 'ÇİÇEK', 'AĞAÇ', '', 'ŞİİR']);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'PIZZA'],
+    ['tr', 'PİZZA'],
+  ])("upper-cases the player's own cards by the round's language (%s)", async (locale, shown) => {
+    useDeck({ [`assets/cards/${locale}_cards.json`]: '[]' });
+    jest.mocked(loadOwnCards).mockImplementation(async () => [new CardModel(card('pizza'))]);
+    await renderGame({ locale });
+    expect(within(screen.getByTestId('tcard-slot-front')).getByText(shown)).toBeTruthy();
   });
 
   it('shuffles every round afresh', async () => {

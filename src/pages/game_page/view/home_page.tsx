@@ -12,12 +12,15 @@ import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_styl
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { summaryCovers } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
+import { LANGUAGES, languageOfTexts } from '../../../l10n/languages';
+import type { LanguageCode } from '../../../l10n/languages';
+import type { UpperCase } from '../../../l10n/upper_case';
 import type { AppStackScreenProps } from '../../../navigation/routes';
-import { readTextAsset } from '../../../platform/text_assets';
 import { TeamProvider } from '../../../providers/team_provider';
 import { useAppTheme } from '../../../theme/theme';
-import { loadOwnCards } from '../../add_card_page/model/own_cards';
-import { CardModel, parseDeck, toCardCase } from '../model/card_model';
+import type { CardModel } from '../model/card_model';
+import { toCardCase } from '../model/card_model';
+import { getAllData } from '../model/deck_loader';
 import { shuffleInPlace } from '../model/shuffle';
 import { MyCardButtons } from '../widget/buttons_row';
 import { FitToBand } from '../widget/fit_to_band';
@@ -28,27 +31,6 @@ const ANIMATION_MILLIS = 500;
 const CARD_ELEVATION = 30;
 const TEXT_PADDING = 8;
 
-/** The player's own cards of a language; a store that fails adds none. */
-async function ownCardsOf(localeName: string): Promise<CardModel[]> {
-  try {
-    const cards = await loadOwnCards(localeName);
-    return Array.isArray(cards) ? cards.filter((card) => card instanceof CardModel) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The deck of a language in file order, followed by the player's own cards of that language.
- * Rejects when the deck file is missing or malformed; a partial deck is never returned.
- */
-export async function getAllData(localeName: string): Promise<CardModel[]> {
-  const own = ownCardsOf(localeName);
-  const text = await readTextAsset('assets/cards/' + localeName + '_cards.json');
-  const deck = parseDeck(text);
-  return deck.concat(await own);
-}
-
 type DeckLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'ready'; cards: CardModel[] } | { state: 'over' };
 
@@ -57,7 +39,7 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   // The language in force when the round begins; a change in the settings applies next round.
-  const [localeName] = useState(() => texts.localeName);
+  const [localeName] = useState(() => languageOfTexts(texts));
   const [load, setLoad] = useState<DeckLoad>({ state: 'loading' });
 
   useEffect(() => {
@@ -95,7 +77,7 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
           <Text>null</Text>
         </View>
       ) : load.state === 'ready' ? (
-        <GameView cards={load.cards} />
+        <GameView cards={load.cards} language={localeName} />
       ) : null}
     </SafeAreaView>
   );
@@ -114,9 +96,10 @@ function TeamNameLine() {
 
 /**
  * The game screen: timer and team name, the card stack, the answer buttons. It reads no
- * counter itself, so a press re-renders only the buttons' counts and the stack.
+ * counter itself, so a press re-renders only the buttons' counts and the stack. The cards'
+ * words are upper-cased by the rule of their language.
  */
-export function GameView({ cards }: { cards: CardModel[] }) {
+export function GameView({ cards, language }: { cards: CardModel[]; language: LanguageCode }) {
   const [cardController] = useState(() => new TCardController());
   useEffect(() => () => cardController.dispose(), [cardController]);
 
@@ -125,7 +108,8 @@ export function GameView({ cards }: { cards: CardModel[] }) {
   // BaseTextStyles reads the window itself; the size is what makes a new one worth building.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const textStyles = useMemo(() => new BaseTextStyles(), [screenHeight, screenWidth]);
-  const cardViews = useMemo(() => myNewCards(cards, textStyles), [cards, textStyles]);
+  const upperCase = LANGUAGES[language].upperCase;
+  const cardViews = useMemo(() => myNewCards(cards, textStyles, upperCase), [cards, textStyles, upperCase]);
 
   return (
     <View style={styles.screen}>
@@ -154,18 +138,21 @@ export function GameView({ cards }: { cards: CardModel[] }) {
 }
 
 /** One card face per card, in the same order. */
-export function myNewCards(cards: CardModel[], textStyles: BaseTextStyles): React.ReactNode[] {
-  return cards.map((card, index) => <CardFace key={index} card={card} textStyles={textStyles} />);
+export function myNewCards(
+  cards: CardModel[],
+  textStyles: BaseTextStyles,
+  upperCase: UpperCase,
+): React.ReactNode[] {
+  return cards.map((card, index) => (
+    <CardFace key={index} card={card} textStyles={textStyles} upperCase={upperCase} />
+  ));
 }
 
+/** One card's face: the card, the screen's text styles and its language's upper-casing. */
+type FaceProps = { card: CardModel; textStyles: BaseTextStyles; upperCase: UpperCase };
+
 /** A card in the theme colour: the wanted word on top, the forbidden words on a white panel. */
-const CardFace = memo(function CardFace({
-  card,
-  textStyles,
-}: {
-  card: CardModel;
-  textStyles: BaseTextStyles;
-}) {
+const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FaceProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, cardShadow, { backgroundColor: theme.colors.primary }]}>
@@ -173,15 +160,25 @@ const CardFace = memo(function CardFace({
       {/* Each band shrinks its words to fit: the stack's gesture layer lies over the card, so
           nothing on it could be scrolled into view. */}
       <View style={styles.wantedPart}>
-        <FitToBand widestLine={widestLine([card.wanted], textStyles)} contentStyle={styles.wantedContent}>
+        <FitToBand
+          widestLine={widestLine([card.wanted], textStyles, upperCase)}
+          contentStyle={styles.wantedContent}
+        >
           {(scale) => (
-            <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>{toCardCase(card.wanted)}</Text>
+            <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>
+              {toCardCase(card.wanted, upperCase)}
+            </Text>
           )}
         </FitToBand>
       </View>
       <View style={styles.panel}>
-        <FitToBand widestLine={widestLine(card.forbiddenWords, textStyles)} contentStyle={styles.textColumn}>
-          {(scale) => <CardTextColumn card={card} textStyles={textStyles} scale={scale} />}
+        <FitToBand
+          widestLine={widestLine(card.forbiddenWords, textStyles, upperCase)}
+          contentStyle={styles.textColumn}
+        >
+          {(scale) => (
+            <CardTextColumn card={card} textStyles={textStyles} upperCase={upperCase} scale={scale} />
+          )}
         </FitToBand>
       </View>
     </View>
@@ -192,8 +189,12 @@ const CardFace = memo(function CardFace({
 const CAPITAL_WIDTH = 0.72;
 
 /** The width the longest of `words` needs on one line in the title style, padding included. */
-function widestLine(words: readonly (string | null)[], textStyles: BaseTextStyles): number {
-  const letters = Math.max(0, ...words.map((word) => toCardCase(word).length));
+function widestLine(
+  words: readonly (string | null)[],
+  textStyles: BaseTextStyles,
+  upperCase: UpperCase,
+): number {
+  const letters = Math.max(0, ...words.map((word) => toCardCase(word, upperCase).length));
   return letters * CAPITAL_WIDTH * Number(textStyles.titleTextStyle.fontSize) + 2 * TEXT_PADDING;
 }
 
@@ -209,20 +210,17 @@ function scaledTitle(textStyles: BaseTextStyles, scale: number): TextStyle {
 }
 
 /** One forbidden word, upper-cased, centred, in the title style (shrunk by `scale` to fit). */
-export function zarvoText(word: string | null, textStyles: BaseTextStyles, scale = 1): React.ReactElement {
-  return <Text style={[scaledTitle(textStyles, scale), styles.zarvo]}>{toCardCase(word)}</Text>;
+export function zarvoText(
+  word: string | null,
+  textStyles: BaseTextStyles,
+  upperCase: UpperCase,
+  scale = 1,
+): React.ReactElement {
+  return <Text style={[scaledTitle(textStyles, scale), styles.zarvo]}>{toCardCase(word, upperCase)}</Text>;
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */
-export function CardTextColumn({
-  card,
-  textStyles,
-  scale = 1,
-}: {
-  card: CardModel;
-  textStyles: BaseTextStyles;
-  scale?: number;
-}) {
+export function CardTextColumn({ card, textStyles, upperCase, scale = 1 }: FaceProps & { scale?: number }) {
   const large = 0.03 * textStyles.screenHeight;
   const small = 0.01 * textStyles.screenHeight;
   return (
@@ -231,7 +229,7 @@ export function CardTextColumn({
       {card.forbiddenWords.map((word, index) => (
         <React.Fragment key={index}>
           {index > 0 ? <View style={{ height: small }} /> : null}
-          {zarvoText(word, textStyles, scale)}
+          {zarvoText(word, textStyles, upperCase, scale)}
         </React.Fragment>
       ))}
     </>

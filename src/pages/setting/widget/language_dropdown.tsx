@@ -2,16 +2,18 @@ import React from 'react';
 
 import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { CountryCodeEnum, L10nProvider } from '../../../providers/l10n_provider';
+import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
+import type { LanguageCode } from '../../../l10n/languages';
+import { L10nProvider } from '../../../providers/l10n_provider';
 import { DropDown } from './drop_down';
 import type { DropDownOption } from './drop_down';
 import { useVisibleAccent } from './visible_accent';
 
-// The same two texts in both languages.
-const LANGUAGES: readonly DropDownOption<CountryCodeEnum>[] = [
-  { value: CountryCodeEnum.en, label: 'English' },
-  { value: CountryCodeEnum.tr, label: 'Turkish' },
-];
+// The same texts in every language.
+const OPTIONS: readonly DropDownOption<LanguageCode>[] = LANGUAGE_CODES.map((code) => ({
+  value: code,
+  label: LANGUAGES[code].displayName,
+}));
 
 /** The language drop-down: shows the language in use; a choice re-labels the whole app at once. */
 export function LanguageDropdown() {
@@ -22,7 +24,7 @@ export function LanguageDropdown() {
   return (
     <DropDown
       label={texts.language}
-      options={LANGUAGES}
+      options={OPTIONS}
       selected={countryCode}
       onChoose={(value) => lookup(L10nProvider).newCountyCode(value)}
       accent={accent}

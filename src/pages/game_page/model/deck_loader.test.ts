@@ -1,0 +1,81 @@
+import type { LanguageCode } from '../../../l10n/languages';
+import { setTextAssetReader } from '../../../platform/text_assets';
+import { loadOwnCards } from '../../add_card_page/model/own_cards';
+import { CardModel, DeckFormatError } from './card_model';
+import { getAllData } from './deck_loader';
+import { DECK, FAILURES, card, useDeck } from './test_decks';
+
+jest.mock('../../add_card_page/model/own_cards', () => ({ loadOwnCards: jest.fn(async () => []) }));
+
+afterEach(() => {
+  setTextAssetReader(null);
+  jest
+    .mocked(loadOwnCards)
+    .mockReset()
+    .mockImplementation(async () => []);
+});
+
+describe('getAllData', () => {
+  it.each(FAILURES)('fails as a whole when %s', async (_case, files) => {
+    useDeck(files);
+    await expect(getAllData('en')).rejects.toBeInstanceOf(Error);
+  });
+
+  it('fails with the deck format error for a malformed deck', async () => {
+    useDeck({ 'assets/cards/en_cards.json': '{}' });
+    await expect(getAllData('en')).rejects.toBeInstanceOf(DeckFormatError);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'assets/cards/en_cards.json'],
+    ['tr', 'assets/cards/tr_cards.json'],
+  ])('reads the deck of language %s from %s', async (localeName, path) => {
+    const read = useDeck({ [path]: JSON.stringify(DECK) });
+    const cards = await getAllData(localeName);
+    expect(read).toHaveBeenCalledWith(path);
+    expect(cards.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock']);
+  });
+
+  it('keeps null and missing words, ignores extra keys, and loads an empty deck', async () => {
+    useDeck({
+      'assets/cards/en_cards.json': JSON.stringify([{ zarvo: 'a', zarvo3: null, colour: 'blue' }]),
+      'assets/cards/tr_cards.json': '[]',
+    });
+    const [only] = await getAllData('en');
+    expect(only.toJson()).toEqual(card(null, 'a'));
+    expect(await getAllData('tr')).toEqual([]);
+  });
+
+  it("appends the player's own cards of that language after the deck", async () => {
+    useDeck({ 'assets/cards/tr_cards.json': JSON.stringify(DECK) });
+    jest.mocked(loadOwnCards).mockImplementation(async () => [new CardModel(card('kendi', 'kart'))]);
+    const cards = await getAllData('tr');
+    expect(loadOwnCards).toHaveBeenCalledWith('tr');
+    expect(cards.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock', 'kendi']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('store broken'))],
+    [
+      'throws',
+      () => {
+        throw new Error('store broken');
+      },
+    ],
+  ])('plays the deck alone when the own cards store %s', async (_case, failing) => {
+    useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+    jest.mocked(loadOwnCards).mockImplementation(failing as () => Promise<CardModel[]>);
+    expect(await getAllData('en')).toHaveLength(3);
+  });
+
+  it('gives each round a list of its own', async () => {
+    useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+    const own = [new CardModel(card('mine'))];
+    jest.mocked(loadOwnCards).mockImplementation(async () => own);
+    const first = await getAllData('en');
+    const second = await getAllData('en');
+    second.reverse();
+    expect(first.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock', 'mine']);
+    expect(own).toHaveLength(1);
+  });
+});

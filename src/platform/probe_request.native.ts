@@ -1,0 +1,2 @@
+/** A phone reads any answer. */
+export const PROBE_REQUEST: Pick<RequestInit, 'mode'> = {};
