@@ -119,7 +119,7 @@ describe('checkDeckFiles', () => {
 describe('upper-casing by the deck language', () => {
   const deck = [
     { ...goodCard, wanted: 'Simit' },
-    { ...goodCard, wanted: 'SİMİT' },
+    { wanted: 'SİMİT', zarvo: 'Bread', zarvo2: 'Sesame', zarvo3: 'Ring', zarvo4: 'Tea', zarvo5: 'Bakery' },
   ];
   it.each([
     ['tr_cards.json', ['card 2 "SİMİT": wanted word repeats card 1']],
