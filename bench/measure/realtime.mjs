@@ -1,6 +1,7 @@
 // Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
-// time from a press to the frame that shows its count.
+// time from a press to the frame that shows its count; of the app or of the floor page.
 import {
+  button,
   changeSettings,
   openApp,
   pressTimes,
@@ -38,13 +39,20 @@ const frameStats = (stamps, pressDowns = []) => {
   };
 };
 
-/** One round from start-up: the quiet part first, then 20 presses of Correct. */
-export async function realtimeSession(browser, baseUrl, { soundOn }) {
-  const app = await openApp(browser, baseUrl);
+/**
+ * One round from start-up: the quiet part first, then 20 presses of Correct. `floorUrl`: the
+ * floor page's address instead, whose round runs from its start.
+ */
+export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
+  const app = await openApp(browser, floorUrl ? `${floorUrl}?sound=${soundOn ? 1 : 0}` : baseUrl);
   try {
-    await toTeamEntry(app);
-    if (!soundOn) await changeSettings(app, { soundOn: false });
-    await startRound(app);
+    if (floorUrl) {
+      await button(app.page, 'Correct').waitFor();
+    } else {
+      await toTeamEntry(app);
+      if (!soundOn) await changeSettings(app, { soundOn: false });
+      await startRound(app);
+    }
     const page = app.page;
     // The deck is loaded and the first card shown; let the page's start-up work end.
     await page.waitForTimeout(1000);
