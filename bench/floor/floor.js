@@ -108,13 +108,23 @@
     }
     depart(side);
   };
-  for (const [name, side] of [
-    ['Wrong', -1],
-    ['Pass', 1],
-    ['Correct', 1],
-  ]) {
-    const button = document.querySelector(`[aria-label="${name}"]`);
-    const count = button.closest('.column').querySelector('.count');
+  // Each answer: its count above a round button with a white icon; only Wrong sends the card left.
+  const ANSWERS = [
+    { name: 'Wrong', kind: 'wrong', side: -1, icon: 'M12 12 38 38M38 12 12 38' },
+    { name: 'Pass', kind: 'pass', side: 1, icon: 'M9 25h30M27 13l12 12-12 12' },
+    { name: 'Correct', kind: 'correct', side: 1, icon: 'M9 27l10 10 22-23' },
+  ];
+  const row = document.querySelector('.bottom-band');
+  for (const { name, kind, side, icon } of ANSWERS) {
+    const column = document.createElement('div');
+    column.className = 'column';
+    column.innerHTML =
+      `<div class="count ${kind}">0</div><div class="area ${kind}">` +
+      `<div class="circle ${kind}" role="button" aria-label="${name}" tabindex="0">` +
+      `<svg viewBox="0 0 50 50"><path d="${icon}" /></svg></div></div>`;
+    row.append(column);
+    const button = column.querySelector('.circle');
+    const count = column.querySelector('.count');
     button.addEventListener('pointerdown', (event) => {
       if (event.button === 0) press(count, side);
     });

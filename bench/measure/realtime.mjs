@@ -1,15 +1,6 @@
 // Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
 // time from a press to the frame that shows its count; of the app or of the floor page.
-import {
-  button,
-  changeSettings,
-  openApp,
-  pressTimes,
-  startRound,
-  timedPress,
-  toTeamEntry,
-  watchCount,
-} from '../lib/session.mjs';
+import { openRound, pressTimes, timedPress, watchCount } from '../lib/session.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 export const LONG_FRAME_MS = 25;
@@ -44,15 +35,8 @@ const frameStats = (stamps, pressDowns = []) => {
  * floor page's address instead, whose round runs from its start.
  */
 export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
-  const app = await openApp(browser, floorUrl ? `${floorUrl}?sound=${soundOn ? 1 : 0}` : baseUrl);
+  const app = await openRound(browser, baseUrl, { soundOn, floorUrl });
   try {
-    if (floorUrl) {
-      await button(app.page, 'Correct').waitFor();
-    } else {
-      await toTeamEntry(app);
-      if (!soundOn) await changeSettings(app, { soundOn: false });
-      await startRound(app);
-    }
     const page = app.page;
     // The deck is loaded and the first card shown; let the page's start-up work end.
     await page.waitForTimeout(1000);
