@@ -21,7 +21,7 @@ import { figure, median } from './lib/stats.mjs';
 import { bundleSize } from './measure/bundle.mjs';
 import { coldStart } from './measure/cold_start.mjs';
 import { DECK_CARDS, deckLoad } from './measure/deck_load.mjs';
-import { LONG_FRAME_MS, NEAR_PRESS_MS, realtimeSession } from './measure/realtime.mjs';
+import { LONG_FRAME_MS, NEAR_PRESS_MS, QUIET_MS, realtimeSession } from './measure/realtime.mjs';
 import { Gate, ROUNDS, roundsSession } from './measure/rounds.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -237,7 +237,7 @@ async function main() {
         '×',
         ratio(all, 'quietP95'),
         atMost(1.05, '×'),
-        'p95 frame interval of 10 s of a running round without presses, app over floor',
+        `p95 frame interval of ${QUIET_MS / 1000} s of a running round without presses, app over floor`,
       );
       for (const [prefix, runs, who] of [
         ['', apps, 'the app'],
@@ -263,7 +263,7 @@ async function main() {
           'ms',
           runs.map((r) => r.quietP95),
           null,
-          `${who}: 10 s of a running round without presses`,
+          `${who}: ${QUIET_MS / 1000} s of a running round without presses`,
         );
         for (const sound of ['off', 'on']) {
           const list = pairs[sound].map((pair) => pair[prefix ? 1 : 0]);

@@ -4,7 +4,8 @@ import { openRound, pressTimes, timedPress, watchCount } from '../lib/session.mj
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 export const LONG_FRAME_MS = 25;
-const QUIET_MS = 10_000;
+// 360 frames at 60 Hz: enough for a p95, short enough to keep the whole bench within ten minutes.
+export const QUIET_MS = 6_000;
 const DEPARTURES = 20;
 // A fast player: the next press comes as the previous card has just gone (500 ms), so the
 // recording ends after the last departure too.
