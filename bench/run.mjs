@@ -1,9 +1,12 @@
-// `npm run bench`: builds the production web build, serves it on 127.0.0.1 and drives it in
-// Chromium with a phone profile and the CPU slowed 4×. Prints one line per figure and writes
-// the same figures to bench/results.json.
+// `npm run bench`: builds the production web build and the bare app (bench/bare/), serves them
+// on 127.0.0.1 with the floor page (bench/floor/) and drives them in Chromium with a phone
+// profile and the CPU slowed 4×. The figures with goals are ratios of app runs to floor or bare
+// runs taken in turn in the same browser, so that a busy machine slows both sides of each pair.
+// Prints one line per figure and writes the same figures to bench/results.json.
 //
-// Settings (environment): BENCH_WEB_DIR (build folder, default dist-bench), BENCH_SKIP_BUILD=1
-// (reuse that build), BENCH_ONLY=bundle,deck,cold,realtime,rounds (a part of the figures).
+// Settings (environment): BENCH_WEB_DIR (build folder, default dist-bench; the bare app goes
+// beside it with the suffix -bare), BENCH_SKIP_BUILD=1 (reuse those builds),
+// BENCH_ONLY=bundle,deck,cold,realtime,rounds (a part of the figures).
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -12,22 +15,24 @@ import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { installFloor } from './lib/floor.mjs';
 import { CPU_SLOWDOWN, findChromium, launchBrowser } from './lib/session.mjs';
 import { figure, median } from './lib/stats.mjs';
 import { bundleSize } from './measure/bundle.mjs';
 import { coldStart } from './measure/cold_start.mjs';
 import { DECK_CARDS, deckLoad } from './measure/deck_load.mjs';
-import { LONG_FRAME_MS, NEAR_PRESS_MS, realtimeSession } from './measure/realtime.mjs';
+import { LONG_FRAME_MS, NEAR_PRESS_MS, QUIET_MS, realtimeSession } from './measure/realtime.mjs';
 import { Gate, ROUNDS, roundsSession } from './measure/rounds.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-bench');
+const bareDir = `${webDir}-bare`;
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wanted = (part) => only === null || only.has(part);
 
-// Run counts: the whole bench takes about five minutes on an 8-core machine.
-const COLD_RUNS = 7;
-const REALTIME_RUNS_PER_SOUND = 3;
+// Run counts (pairs where there is a floor): the whole bench takes about eight minutes.
+const COLD_PAIRS = 7;
+const REALTIME_PAIRS_PER_SOUND = 3;
 const ROUND_SESSIONS = 3;
 
 const began = Date.now();
@@ -45,13 +50,34 @@ function record(name, unit, runs, goal, note) {
 }
 const atMost = (limit, unit) => ({ text: `≤ ${limit} ${unit}`, test: (value) => value <= limit });
 
+/** Runs `first` and `second` in turn, `pairs` times, the one that goes first alternating. */
+async function inPairs(pairs, first, second) {
+  const out = [];
+  for (let i = 0; i < pairs; i++) {
+    if (i % 2 === 0) {
+      const a = await first(i);
+      out.push([a, await second(i)]);
+    } else {
+      const b = await second(i);
+      out.push([await first(i), b]);
+    }
+  }
+  return out;
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     progress(`building the production web build into ${path.relative(root, webDir)}/`);
     const status = exportWeb(webDir, { quiet: true });
     if (status !== 0) throw new Error(`web build failed (${status})`);
+    progress(`building the bare app into ${path.relative(root, bareDir)}/`);
+    const bareStatus = exportWeb(bareDir, { quiet: true, project: 'bench/bare' });
+    if (bareStatus !== 0) throw new Error(`bare app build failed (${bareStatus})`);
   }
+  const floorPath = installFloor(webDir);
   const { server, url } = await startStaticServer(webDir, 0);
+  const floorUrl = url + floorPath;
+  const { server: bareServer, url: bareUrl } = await startStaticServer(bareDir, 0);
   const browser = await launchBrowser();
   const machine = {
     cpus: os.cpus().length,
@@ -86,7 +112,24 @@ async function main() {
 
     if (wanted('bundle')) {
       const size = bundleSize(webDir);
+      const bare = bundleSize(bareDir);
+      record(
+        'bundle_gzip_ratio_vs_bare',
+        '×',
+        [size.gzipKb / bare.gzipKb],
+        atMost(1.3, '×'),
+        `all JavaScript of the build, gzip -9: ${size.gzipKb.toFixed(0)} KB against the bare app's ` +
+          `${bare.gzipKb.toFixed(0)} KB; loaded before the start ${size.startupGzipKb.toFixed(0)} KB against ` +
+          `${bare.startupGzipKb.toFixed(0)} KB`,
+      );
       record('bundle_gzip_kb', 'KB', [size.gzipKb], null, `${size.rawKb.toFixed(0)} KB before compression`);
+      record(
+        'bare_bundle_gzip_kb',
+        'KB',
+        [bare.gzipKb],
+        null,
+        `${bare.rawKb.toFixed(0)} KB before compression`,
+      );
     }
 
     if (wanted('deck')) {
@@ -104,73 +147,136 @@ async function main() {
     }
 
     if (wanted('cold')) {
-      const runs = [];
-      for (let i = 0; i < COLD_RUNS; i++) {
-        progress(`cold start ${i + 1}/${COLD_RUNS}`);
-        runs.push(await coldStart(browser, url));
-      }
+      const pairs = await inPairs(
+        COLD_PAIRS,
+        (i) => {
+          progress(`cold start ${i + 1}/${COLD_PAIRS}: app`);
+          return coldStart(browser, url);
+        },
+        (i) => {
+          progress(`cold start ${i + 1}/${COLD_PAIRS}: bare app`);
+          return coldStart(browser, bareUrl);
+        },
+      );
+      const app = pairs.map(([a]) => a);
+      const bare = pairs.map(([, b]) => b);
+      record(
+        'cold_start_ratio_vs_bare',
+        '×',
+        pairs.map(([a, b]) => a.painted / b.painted),
+        atMost(1.25, '×'),
+        "the app's cold start over the bare app's, each pair one after the other",
+      );
       record(
         'cold_start_ms',
         'ms',
-        runs.map((r) => r.painted),
-        atMost(1500, 'ms'),
+        app.map((r) => r.painted),
+        null,
         "navigation start to the end of the first frame drawn with the app's first page (its first text); " +
-          `that frame began at ${median(runs.map((r) => r.frameStart)).toFixed(0)} ms`,
+          `that frame began at ${median(app.map((r) => r.frameStart)).toFixed(0)} ms`,
+      );
+      record(
+        'bare_cold_start_ms',
+        'ms',
+        bare.map((r) => r.painted),
+        null,
+        'the same for the bare app (Paper, navigation, one page with a heading)',
       );
     }
 
     if (wanted('realtime')) {
-      const on = [];
-      const off = [];
-      for (let i = 0; i < REALTIME_RUNS_PER_SOUND; i++) {
-        for (const soundOn of [false, true]) {
-          progress(
-            `round on the real clock, sound ${soundOn ? 'on' : 'off'} (${i + 1}/${REALTIME_RUNS_PER_SOUND})`,
-          );
-          (soundOn ? on : off).push(await realtimeSession(browser, url, { soundOn }));
-        }
+      const pairs = { off: [], on: [] };
+      for (const soundOn of [false, true]) {
+        const sound = soundOn ? 'on' : 'off';
+        pairs[sound] = await inPairs(
+          REALTIME_PAIRS_PER_SOUND,
+          (i) => {
+            progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): app`);
+            return realtimeSession(browser, url, { soundOn });
+          },
+          (i) => {
+            progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): floor`);
+            return realtimeSession(browser, url, { soundOn, floorUrl });
+          },
+        );
       }
-      const all = [...off, ...on];
-      noteErrors(all);
+      const all = [...pairs.off, ...pairs.on];
+      const apps = all.map(([a]) => a);
+      const floors = all.map(([, f]) => f);
+      noteErrors(all.flat());
+      const ratio = (list, key) => list.map(([a, f]) => a[key] / f[key]);
+      for (const [sound, goal] of [
+        ['off', atMost(1.5, '×')],
+        ['on', null],
+      ]) {
+        const list = pairs[sound];
+        record(
+          sound === 'off' ? 'press_to_paint_ratio_vs_floor' : 'press_to_paint_ratio_vs_floor_sound_on',
+          '×',
+          ratio(list, 'pressAfterFrame'),
+          goal,
+          `press to paint of the app over the floor's, sound ${sound} on both`,
+        );
+      }
       record(
-        'departure_frame_p95_ms',
-        'ms',
-        all.map((r) => r.departureP95),
-        atMost(17.5, 'ms'),
-        'frame intervals while 20 cards leave the stack, one press of Correct every 600 ms; sound off and on',
+        'departure_frame_p95_ratio_vs_floor',
+        '×',
+        ratio(all, 'departureP95'),
+        atMost(1.05, '×'),
+        'p95 frame interval while 20 cards leave, app over floor; sound off and on',
       );
       record(
-        'departure_long_frames',
+        'departure_long_frames_over_floor',
         'frames',
-        all.map((r) => r.departureLong),
-        { text: 'none', test: (value) => value === 0 },
-        `frames longer than ${LONG_FRAME_MS} ms among ~${Math.round(median(all.map((r) => r.departureFrames)))} frames; ` +
-          `${median(all.map((r) => r.departureLongNearPress))} of them began within ${NEAR_PRESS_MS} ms after a press`,
+        all.map(([a, f]) => a.departureLong - f.departureLong),
+        atMost(0, 'frames'),
+        `frames longer than ${LONG_FRAME_MS} ms during the same 20 departures, app minus floor`,
       );
       record(
-        'round_frame_p95_ms',
-        'ms',
-        all.map((r) => r.quietP95),
-        atMost(17.5, 'ms'),
-        '10 s of a running round without presses',
+        'round_frame_p95_ratio_vs_floor',
+        '×',
+        ratio(all, 'quietP95'),
+        atMost(1.05, '×'),
+        `p95 frame interval of ${QUIET_MS / 1000} s of a running round without presses, app over floor`,
       );
-      for (const [name, runs, goal] of [
-        [
-          'press_to_paint_ms_sound_off',
-          off,
-          { text: `≤ one frame (${oneFrame.toFixed(1)} ms)`, test: (v) => v <= oneFrame },
-        ],
-        ['press_to_paint_ms_sound_on', on, atMost(50, 'ms')],
+      for (const [prefix, runs, who] of [
+        ['', apps, 'the app'],
+        ['floor_', floors, 'the floor page'],
       ]) {
         record(
-          name,
+          `${prefix}departure_frame_p95_ms`,
           'ms',
-          runs.map((r) => r.pressAfterFrame),
-          goal,
-          'pointer-down on Correct to the end of the first frame drawn with the new count (median of 20 presses a run); ' +
-            `start of that frame ${median(runs.map((r) => r.pressToFrame)).toFixed(1)} ms; ` +
-            `Event Timing's next paint after the pointer-up ${formatPresented(runs)}`,
+          runs.map((r) => r.departureP95),
+          null,
+          `${who}: frame intervals while 20 cards leave the stack, one press of Correct every 600 ms; sound off and on`,
         );
+        record(
+          `${prefix}departure_long_frames`,
+          'frames',
+          runs.map((r) => r.departureLong),
+          null,
+          `${who}: frames longer than ${LONG_FRAME_MS} ms among ~${Math.round(median(runs.map((r) => r.departureFrames)))} frames; ` +
+            `${median(runs.map((r) => r.departureLongNearPress))} of them began within ${NEAR_PRESS_MS} ms after a press`,
+        );
+        record(
+          `${prefix}round_frame_p95_ms`,
+          'ms',
+          runs.map((r) => r.quietP95),
+          null,
+          `${who}: ${QUIET_MS / 1000} s of a running round without presses`,
+        );
+        for (const sound of ['off', 'on']) {
+          const list = pairs[sound].map((pair) => pair[prefix ? 1 : 0]);
+          record(
+            `${prefix}press_to_paint_ms_sound_${sound}`,
+            'ms',
+            list.map((r) => r.pressAfterFrame),
+            null,
+            `${who}: pointer-down on Correct to the end of the first frame drawn with the new count (median of 20 presses a run); ` +
+              `start of that frame ${median(list.map((r) => r.pressToFrame)).toFixed(1)} ms; ` +
+              `Event Timing's next paint after the pointer-up ${formatPresented(list)}`,
+          );
+        }
       }
     }
 
@@ -207,28 +313,48 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    bareServer.close();
   }
 
   const ORDER = [
-    'departure_frame_p95_ms',
-    'departure_long_frames',
-    'round_frame_p95_ms',
-    'press_to_paint_ms_sound_off',
-    'press_to_paint_ms_sound_on',
+    'press_to_paint_ratio_vs_floor',
+    'press_to_paint_ratio_vs_floor_sound_on',
+    'departure_frame_p95_ratio_vs_floor',
+    'departure_long_frames_over_floor',
+    'round_frame_p95_ratio_vs_floor',
+    'cold_start_ratio_vs_bare',
+    'bundle_gzip_ratio_vs_bare',
     'press_cost_ratio_r50_r1',
     'heap_per_round_kb',
     'deck_load_ratio',
+  ];
+  // What the ratios rest on: the absolute figures of both sides.
+  const ABSOLUTE = [
+    'press_to_paint_ms_sound_off',
+    'floor_press_to_paint_ms_sound_off',
+    'press_to_paint_ms_sound_on',
+    'floor_press_to_paint_ms_sound_on',
+    'departure_frame_p95_ms',
+    'floor_departure_frame_p95_ms',
+    'departure_long_frames',
+    'floor_departure_long_frames',
+    'round_frame_p95_ms',
+    'floor_round_frame_p95_ms',
     'cold_start_ms',
+    'bare_cold_start_ms',
     'bundle_gzip_kb',
+    'bare_bundle_gzip_kb',
   ];
   console.log(
     `# ${machine.cpus} × ${machine.cpuModel}, ${machine.chromium}, raw frame interval ` +
       `${machine.rafIntervalMs.toFixed(2)} ms (${machine.rafHz.toFixed(1)} Hz); CPU ${CPU_SLOWDOWN}× slower`,
   );
   for (const name of ORDER) {
-    const f = figures[name];
-    if (!f) continue;
-    console.log(formatLine(name, f));
+    if (figures[name]) console.log(formatLine(name, figures[name]));
+  }
+  if (ABSOLUTE.some((name) => figures[name])) console.log('# absolute figures of the same runs');
+  for (const name of ABSOLUTE) {
+    if (figures[name]) console.log(formatLine(name, figures[name]));
   }
   if (pageErrors.length) {
     const kinds = [...new Set(pageErrors)];

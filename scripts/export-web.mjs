@@ -14,8 +14,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Where the export puts the app's own fonts (assets/fonts/ in the source).
 const FONT_DIR = path.join('assets', 'assets', 'fonts');
 
-export function exportWeb(outDir, { quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+/**
+ * `project`: another app to export the same way, as its folder from the repository's root (the
+ * benchmark's bare app); the game by default.
+ */
+export function exportWeb(outDir, { quiet = false, project } = {}) {
+  const out = path.resolve(root, outDir);
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', out];
+  // The folder goes last: the export takes its options only before it.
+  if (project) args.push(project);
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     // Tree shaking drops the unused parts of the libraries (Paper's index pulls in every component):
@@ -28,7 +36,6 @@ export function exportWeb(outDir, { quiet = false } = {}) {
     },
   });
   if (result.status !== 0) return result.status ?? 1;
-  const out = path.resolve(root, outDir);
   const decks = path.join(root, 'assets', 'cards');
   const target = path.join(out, 'assets', 'cards');
   mkdirSync(target, { recursive: true });

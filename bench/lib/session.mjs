@@ -150,6 +150,28 @@ export async function startRound(app) {
   await waitFor(app, page.getByRole('button', { name: 'Correct', exact: true }).filter({ visible: true }));
 }
 
+/**
+ * A running round on the real clock, CPU slowed: the app from start-up through the team entry
+ * page (and the settings, for sound off) to its game page; or, with `floorUrl`, the floor page,
+ * whose round runs from its start. The caller closes it.
+ */
+export async function openRound(browser, baseUrl, { soundOn, floorUrl }) {
+  const app = await openApp(browser, floorUrl ? `${floorUrl}?sound=${soundOn ? 1 : 0}` : baseUrl);
+  try {
+    if (floorUrl) {
+      await button(app.page, 'Correct').waitFor();
+    } else {
+      await toTeamEntry(app);
+      if (!soundOn) await changeSettings(app, { soundOn: false });
+      await startRound(app);
+    }
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
 /** Lets the round's time run out on the fake clock; the summary follows (no advertisement). */
 export async function endRound(app, roundMs) {
   await skip(app, roundMs + 500, roundMs + 500);

@@ -1,18 +1,11 @@
 // Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
-// time from a press to the frame that shows its count.
-import {
-  changeSettings,
-  openApp,
-  pressTimes,
-  startRound,
-  timedPress,
-  toTeamEntry,
-  watchCount,
-} from '../lib/session.mjs';
+// time from a press to the frame that shows its count; of the app or of the floor page.
+import { openRound, pressTimes, timedPress, watchCount } from '../lib/session.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 export const LONG_FRAME_MS = 25;
-const QUIET_MS = 10_000;
+// 360 frames at 60 Hz: enough for a p95, short enough to keep the whole bench within ten minutes.
+export const QUIET_MS = 6_000;
 const DEPARTURES = 20;
 // A fast player: the next press comes as the previous card has just gone (500 ms), so the
 // recording ends after the last departure too.
@@ -38,13 +31,13 @@ const frameStats = (stamps, pressDowns = []) => {
   };
 };
 
-/** One round from start-up: the quiet part first, then 20 presses of Correct. */
-export async function realtimeSession(browser, baseUrl, { soundOn }) {
-  const app = await openApp(browser, baseUrl);
+/**
+ * One round from start-up: the quiet part first, then 20 presses of Correct. `floorUrl`: the
+ * floor page's address instead, whose round runs from its start.
+ */
+export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
+  const app = await openRound(browser, baseUrl, { soundOn, floorUrl });
   try {
-    await toTeamEntry(app);
-    if (!soundOn) await changeSettings(app, { soundOn: false });
-    await startRound(app);
     const page = app.page;
     // The deck is loaded and the first card shown; let the page's start-up work end.
     await page.waitForTimeout(1000);
