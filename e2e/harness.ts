@@ -84,6 +84,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (useClock) {
     // Paused before the app loads: time moves only when a test runs the clock.
     await page.clock.install({ time: START });
+    // The fake clock does not move the document's timeline: the app's Web Animations follow it.
+    await page.addInitScript(() => {
+      (globalThis as { __animationsFollowPageClock?: boolean }).__animationsFollowPageClock = true;
+    });
     await page.clock.pauseAt(START + 1000);
   }
   await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });

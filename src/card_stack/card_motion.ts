@@ -134,3 +134,49 @@ export function createCardTransform(
   });
   return [{ translateX }, { translateY }, { rotate }, { scaleX }];
 }
+
+/** The front card's offset and rotation in plain numbers, as `FrontOffset` holds them. */
+export interface FrontOffsetValues {
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+}
+
+/** The CSS transform `createCardTransform` gives the card at s = departures − index. */
+export function cardTransformCss(s: number, box: Size, front: FrontOffsetValues, side: number): string {
+  const c: BoxConstraints = { maxWidth: box.width, maxHeight: box.height };
+  const frontSize = CardSizes.front(c);
+  const pose = cardPose(s, c);
+  const x = side * pose.x + pose.xPerFrontOffset * front.x;
+  const y = pose.y + pose.yPerFrontOffset * front.y;
+  const translateX = ((x + 1) / 2) * (box.width - frontSize.width);
+  const translateY = ((y + 1) / 2) * (box.height - frontSize.height);
+  const rotate = pose.xPerFrontOffset * front.angle;
+  const scaleX = frontSize.width > 0 ? pose.size.width / frontSize.width : 1;
+  return `translateX(${translateX}px) translateY(${translateY}px) rotate(${rotate}deg) scaleX(${scaleX})`;
+}
+
+// The CSS form of the eased curve of every departure interval.
+const EASE_IN_CSS = 'cubic-bezier(0.42, 0, 1, 1)';
+
+/**
+ * The keyframes of the card `ahead` places behind the front one (0 front, 1 middle, 2 back)
+ * over one whole departure, or null for a card the departure leaves where it is.
+ */
+export function departureKeyframes(
+  ahead: number,
+  box: Size,
+  front: FrontOffsetValues,
+  side: number,
+): Keyframe[] | null {
+  const interval = [DepartureIntervals.front, DepartureIntervals.middle, DepartureIntervals.back][ahead];
+  if (interval === undefined) return null;
+  const [begin, end] = interval;
+  const at = (t: number) => cardTransformCss(t - ahead, box, front, side);
+  return [
+    { offset: 0, transform: at(begin) },
+    { offset: begin, transform: at(begin), easing: EASE_IN_CSS },
+    { offset: end, transform: at(end) },
+    { offset: 1, transform: at(end) },
+  ];
+}

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../platform/native_driver';
 import { ReboundSpring, reboundSpringPosition } from './animations';
+import type { DepartureRun, DepartureScene } from './animated_departure';
 import type { AttachedCardStack } from './controller';
-import type { FrontOffset } from './card_motion';
+import type { FrontOffset, FrontOffsetValues } from './card_motion';
+import { runDeparture } from './departure_driver';
 import type { Size } from './layout';
 import { SwipDirection, SwipInfo } from './swip_info';
 
@@ -37,7 +39,7 @@ interface RunningSpring {
  * departure of card i flies to the side of record i. A request that arrives during a departure
  * starts as soon as the running one completes; requests beyond the last card only record.
  */
-export class TCardState implements AttachedCardStack {
+export class TCardState implements AttachedCardStack, DepartureScene {
   readonly cardViews: readonly ReactNode[];
   private readonly swipeRecords: SwipInfo[] = [];
   private snapshot: TCardSnapshot = { frontIndex: 0, departing: false };
@@ -46,6 +48,8 @@ export class TCardState implements AttachedCardStack {
   /** Completed departures, plus the running one's progress: card i leaves while this goes from i to i + 1. */
   readonly departures = new Animated.Value(0);
   private readonly sides = new Map<number, Animated.Value>();
+  private departure: DepartureRun | null = null;
+  private readonly frames = new Map<number, { element: unknown; box: Size }>();
 
   // The front card's offset from its resting alignment is drag + span × clamp(rebound).
   private readonly dragX = new Animated.Value(0);
@@ -54,6 +58,7 @@ export class TCardState implements AttachedCardStack {
   private readonly spanY = new Animated.Value(0);
   private readonly rebound = new Animated.Value(0);
   private readonly angle = new Animated.Value(0);
+  private angleDegrees = 0;
   readonly frontOffset: FrontOffset;
   // The same offset in plain numbers, for judging a release and for catching a spring.
   private offset = { x: 0, y: 0 };
@@ -95,6 +100,33 @@ export class TCardState implements AttachedCardStack {
     return side;
   }
 
+  sideValue(index: number): number {
+    return this.swipeRecords[index]?.direction === SwipDirection.Left ? -1 : 1;
+  }
+
+  /** Where the card at `index` is drawn, for departures drawn without `departures`; null when it goes. */
+  setCardFrame(index: number, frame: { element: unknown; box: Size } | null): void {
+    if (frame === null) this.frames.delete(index);
+    else this.frames.set(index, frame);
+  }
+
+  cardFrame(index: number): { element: unknown; box: Size } | undefined {
+    return this.frames.get(index);
+  }
+
+  /** The front card's offset now, where a running spring has carried it. */
+  frontOffsetValues(): FrontOffsetValues {
+    const spring = this.spring;
+    if (spring === null) return { x: this.offset.x, y: this.offset.y, angle: this.angleDegrees };
+    const left = 1 - this.springProgress(spring);
+    return { x: spring.from.x * left, y: spring.from.y * left, angle: this.angleDegrees };
+  }
+
+  private springProgress(spring: RunningSpring): number {
+    const progress = reboundSpringPosition((Date.now() - spring.startedAt) / 1000, spring.velocity);
+    return Math.min(1, Math.max(0, progress));
+  }
+
   recordSwipe(record: SwipInfo): void {
     this.swipeRecords.push(record);
   }
@@ -110,21 +142,17 @@ export class TCardState implements AttachedCardStack {
     ) {
       return;
     }
-    this.sideOf(index).setValue(this.swipeRecords[index].direction === SwipDirection.Left ? -1 : 1);
+    this.sideOf(index).setValue(this.sideValue(index));
     // A drag in progress ends here: the gesture layer refuses input for the whole departure.
     this.gestureActive = false;
     this.setSnapshot({ frontIndex: index, departing: true });
-    this.startDepartureTiming(index, this.animationMillis);
+    this.startDepartureTiming(index, index);
   }
 
-  private startDepartureTiming(index: number, duration: number): void {
-    Animated.timing(this.departures, {
-      toValue: index + 1,
-      duration,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished) this.forwardCallback(index);
+  private startDepartureTiming(index: number, from: number): void {
+    this.departure = runDeparture(this, index, from, this.animationMillis, () => {
+      this.departure = null;
+      this.forwardCallback(index);
     });
   }
 
@@ -159,7 +187,7 @@ export class TCardState implements AttachedCardStack {
       : this.offset.y + (dy / (screen.height / 2)) * settings.dragFactor;
     this.setOffset(x, y);
     // One alignment unit turns the card by one degree.
-    this.angle.setValue(x);
+    this.setAngle(x);
   }
 
   /** Pointer released with velocity (vx, vy) in logical pixels per second. */
@@ -185,7 +213,7 @@ export class TCardState implements AttachedCardStack {
   /** Springs the front card from where it is back to its resting alignment. */
   runReboundAnimation(vx: number, vy: number, screen: Size): void {
     this.catchSpring();
-    this.angle.setValue(0);
+    this.setAngle(0);
     const from = this.offset;
     // A card released where it rests would spring without moving: nothing to run.
     if (from.x === 0 && from.y === 0) return;
@@ -210,7 +238,7 @@ export class TCardState implements AttachedCardStack {
 
   /** Back to the resting alignment without rotation; a running spring keeps placing the card. */
   private resetFrontCard(): void {
-    this.angle.setValue(0);
+    this.setAngle(0);
     if (this.spring === null) this.setOffset(0, 0);
   }
 
@@ -219,10 +247,14 @@ export class TCardState implements AttachedCardStack {
     const spring = this.spring;
     if (spring === null) return;
     this.spring = null;
-    const progress = reboundSpringPosition((Date.now() - spring.startedAt) / 1000, spring.velocity);
-    const p = Math.min(1, Math.max(0, progress));
+    const p = this.springProgress(spring);
     this.rebound.stopAnimation();
     this.setOffset(spring.from.x * (1 - p), spring.from.y * (1 - p));
+  }
+
+  private setAngle(degrees: number): void {
+    this.angleDegrees = degrees;
+    this.angle.setValue(degrees);
   }
 
   private setOffset(x: number, y: number): void {
@@ -252,8 +284,7 @@ export class TCardState implements AttachedCardStack {
     const { frontIndex, departing } = this.snapshot;
     if (departing) {
       this.departures.stopAnimation((value) => {
-        const remaining = Math.min(1, Math.max(0, frontIndex + 1 - value));
-        this.startDepartureTiming(frontIndex, remaining * this.animationMillis);
+        this.startDepartureTiming(frontIndex, Math.min(frontIndex + 1, Math.max(frontIndex, value)));
       });
     }
   }
@@ -263,6 +294,7 @@ export class TCardState implements AttachedCardStack {
     if (this.disposed) return;
     this.disposed = true;
     this.catchSpring();
-    this.departures.stopAnimation();
+    this.departure?.stop();
+    this.departure = null;
   }
 }

@@ -171,10 +171,15 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
       },
     ];
   }, [index, box, state]);
+  const element = useRef<View>(null);
+  useLayoutEffect(() => {
+    state.setCardFrame(index, { element: element.current, box });
+    return () => state.setCardFrame(index, null);
+  }, [index, box, state]);
   // Hidden inside the moving view, so hiding and showing leave its animated style alone.
   const hidden = role === 'gone' || role === 'next';
   return (
-    <FrameView testID={`tcard-slot-${role}`} style={style}>
+    <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
       <View
         style={hidden ? styles.hidden : styles.shown}
         aria-hidden={hidden}

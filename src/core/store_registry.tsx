@@ -73,13 +73,9 @@ const NO_SUBSCRIPTION = () => () => undefined;
 /** Looks a store up and re-renders the caller whenever it notifies (while its page is shown). */
 export function useStore<T extends ChangeNotifier>(type: StoreType<T>): T {
   const store = useStoreRegistry().lookup(type);
-  const active = useContext(ScreenActiveContext);
   // A new subscribe function makes React compare the version again, so a page that shows
   // again catches up with what it missed while hidden.
-  const subscribe = useCallback(
-    (onChange: () => void) => (active ? store.addListener(onChange) : NO_SUBSCRIPTION()),
-    [store, active],
-  );
+  const subscribe = useStoreSubscribe(store);
   useSyncExternalStore(
     subscribe,
     () => store.version,
@@ -92,4 +88,21 @@ export function useStore<T extends ChangeNotifier>(type: StoreType<T>): T {
 export function useStoreLookup(): <T extends ChangeNotifier>(type: StoreType<T>) => T {
   const registry = useStoreRegistry();
   return useMemo(() => (type) => registry.lookup(type), [registry]);
+}
+
+/** Looks a store up and re-renders the caller only when `select` of it changes. */
+export function useStoreSelect<T extends ChangeNotifier, V>(type: StoreType<T>, select: (store: T) => V): V {
+  const store = useStoreRegistry().lookup(type);
+  const subscribe = useStoreSubscribe(store);
+  const read = () => select(store);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Subscribes to `store` while the caller's page is shown; a new function when that changes. */
+export function useStoreSubscribe(store: ChangeNotifier): (onChange: () => void) => () => void {
+  const active = useContext(ScreenActiveContext);
+  return useCallback(
+    (onChange: () => void) => (active ? store.addListener(onChange) : NO_SUBSCRIPTION()),
+    [store, active],
+  );
 }

@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { SwipDirection } from '../../../card_stack/swip_info';
 import type { TCardController } from '../../../card_stack/controller';
-import { useStore, useStoreLookup } from '../../../core/store_registry';
+import { useStoreLookup, useStoreSelect } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { afterNextPaint } from '../../../platform/after_paint';
@@ -16,6 +16,7 @@ import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { AnswerPressable } from './answer_pressable';
+import { LiveCount } from './live_count';
 
 export const WRONG_COLOR = '#F44336';
 export const CORRECT_COLOR = '#4CAF50';
@@ -39,7 +40,7 @@ type RoundButtonProps = {
 
 /**
  * A raised circular button with a white icon; without `onPress` it is disabled. It answers at
- * touch-down. Memoised: a press re-renders the counts above the three buttons, not the buttons.
+ * touch-down. Memoised: a press changes the count above it, not the button.
  */
 const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps) {
   const { screenHeight } = useBaseTextStyles();
@@ -68,16 +69,20 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
   );
 });
 
+const correctCount = (tour: TourInformationProvider) => tour.correctScore;
+const wrongCount = (tour: TourInformationProvider) => tour.wrongScore;
+const passCount = (tour: TourInformationProvider) => tour.passScore;
+
 /** One item of the row: the round's count, in `countColor`, above its button. */
 function AnswerColumn({
   count,
   countColor,
   ...button
-}: RoundButtonProps & { count: number; countColor: string }) {
+}: RoundButtonProps & { count: (tour: TourInformationProvider) => number; countColor: string }) {
   const { titleTextStyle } = useBaseTextStyles();
   return (
     <View style={styles.column}>
-      <Text style={[titleTextStyle, { color: countColor }]}>{count}</Text>
+      <LiveCount read={count} style={[titleTextStyle, { color: countColor }]} />
       <View style={styles.countGap} />
       <RoundButton {...button} />
     </View>
@@ -86,11 +91,10 @@ function AnswerColumn({
 
 /** The green Correct button with the round's correct count above it. */
 export const CorrectButton = memo(function CorrectButton({ onPressed }: { onPressed: () => void }) {
-  const tour = useStore(TourInformationProvider);
   const texts = useAppLocalizations();
   return (
     <AnswerColumn
-      count={tour.correctScore}
+      count={correctCount}
       countColor={CORRECT_COLOR}
       color={CORRECT_COLOR}
       icon="check"
@@ -103,11 +107,10 @@ export const CorrectButton = memo(function CorrectButton({ onPressed }: { onPres
 
 /** The red Wrong button (a forbidden word was said) with the round's count above it. */
 const WrongButton = memo(function WrongButton({ onPressed }: { onPressed: () => void }) {
-  const tour = useStore(TourInformationProvider);
   const texts = useAppLocalizations();
   return (
     <AnswerColumn
-      count={tour.wrongScore}
+      count={wrongCount}
       countColor={WRONG_COLOR}
       color={WRONG_COLOR}
       icon="close"
@@ -120,14 +123,13 @@ const WrongButton = memo(function WrongButton({ onPressed }: { onPressed: () => 
 
 /** The Pass button with the passes used; disabled once the round's allowance is used up. */
 const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => void }) {
-  const tour = useStore(TourInformationProvider);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const passActive = passAllowed(tour);
+  const passActive = useStoreSelect(TourInformationProvider, passAllowed);
   const primary = theme.colors.primary;
   return (
     <AnswerColumn
-      count={tour.passScore}
+      count={passCount}
       countColor={primary}
       color={passActive ? primary : withOpacity(primary, 0.2)}
       icon="arrow-right"

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
@@ -12,12 +12,12 @@ import type { PageNavigation } from '../../../navigation/round_flow';
 import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
 import { FrameView } from '../../../platform/frame_view';
-import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { RoundClock } from '../model/round_clock';
+import { useFillMotion } from './fill_motion';
 
 type Phase = 'running' | 'paused' | 'ended';
 
@@ -64,19 +64,11 @@ export function TimerWidget() {
     };
   }, []);
 
-  // While running: the fill animates to the end and one timer waits for the end. Leaving the
+  // While running: the fill moves to the end and one timer waits for the end. Leaving the
   // phase (pause, end, page removed) stops both, so nothing ticks on a page that is not playing.
   useEffect(() => {
     if (phase !== 'running') return undefined;
     clock.run();
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: clock.remainingMs(),
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-      isInteraction: false,
-    });
-    animation.start();
     let endTimer: ReturnType<typeof setTimeout> | undefined;
     const waitForEnd = () => {
       endTimer = undefined;
@@ -91,10 +83,8 @@ export function TimerWidget() {
     return () => {
       if (endTimer !== undefined) clearTimeout(endTimer);
       clock.pause();
-      animation.stop();
-      progress.setValue(clock.progress());
     };
-  }, [phase, clock, progress, animationCompleted]);
+  }, [phase, clock, animationCompleted]);
 
   const pauseRound = useCallback(() => {
     // The clock stops now, not at the next render, so a backgrounded app loses no time.
@@ -136,7 +126,7 @@ export function TimerWidget() {
   return (
     <View style={[layout.bar, { height: barHeight }]}>
       {phase !== 'ended' ? <KeepScreenOn /> : null}
-      <TimerFill progress={progress} />
+      <TimerFill progress={progress} clock={clock} running={phase === 'running'} />
       <View style={layout.topLayer}>
         <TimeText clock={clock} phase={phase} style={styles.bodyTextStyle} unit={texts.secondShort} />
         <IconButton
@@ -192,7 +182,15 @@ function TimeText({
  * The fill: a gradient from the page colour to the primary colour, scaled from the left, and a
  * rounded end that moves with it. Both are transforms of one value on the native driver.
  */
-function TimerFill({ progress }: { progress: Animated.Value }) {
+function TimerFill({
+  progress,
+  clock,
+  running,
+}: {
+  progress: Animated.Value;
+  clock: RoundClock;
+  running: boolean;
+}) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
@@ -205,6 +203,9 @@ function TimerFill({ progress }: { progress: Animated.Value }) {
     [onLayout],
   );
   const capWidth = Math.min(height / 2, width / 2);
+  const gradientRef = useRef<View>(null);
+  const capRef = useRef<View>(null);
+  useFillMotion({ progress, clock, running, gradient: gradientRef, cap: capRef, width, capWidth });
 
   const { gradientScale, capShift } = useMemo(() => {
     // The fill's right edge sits at progress × width: first only the rounded end slides in,
@@ -234,6 +235,7 @@ function TimerFill({ progress }: { progress: Animated.Value }) {
       {width > 0 ? (
         <>
           <FrameView
+            ref={gradientRef}
             style={[
               layout.gradient,
               gradient,
@@ -241,6 +243,7 @@ function TimerFill({ progress }: { progress: Animated.Value }) {
             ]}
           />
           <FrameView
+            ref={capRef}
             style={[
               layout.cap,
               {
