@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useSizeListener } from '../../../platform/size_listener';
 
 /** The smallest share of its design size a text is shrunk to; below it, it is no longer read. */
 export const MIN_TEXT_SCALE = 0.5;
@@ -36,8 +38,7 @@ export function FitToBand({
   const [fit, setFit] = useState<Fit>({ band: null, scale: 1, settled: false });
   const contentHeight = useRef<number | null>(null);
 
-  const onBandLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const { width, height } = layout;
+  const band = useSizeListener((width, height) => {
     setFit((current) => {
       if (current.band && current.band.width === width && current.band.height === height) return current;
       // A new size starts over from the largest scale the widest line allows.
@@ -50,26 +51,26 @@ export function FitToBand({
       const next = nextScale(scale, contentHeight.current, height, min);
       return { band: { width, height }, scale: next, settled: next === scale };
     });
-  };
+  });
 
-  const onContentLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    contentHeight.current = layout.height;
+  const content = useSizeListener((_width, height) => {
+    contentHeight.current = height;
     setFit((current) => {
       if (current.band === null || current.settled) return current;
-      const scale = nextScale(current.scale, layout.height, current.band.height, min);
+      const scale = nextScale(current.scale, height, current.band.height, min);
       return scale === current.scale ? { ...current, settled: true } : { ...current, scale };
     });
-  };
+  });
 
   return (
-    <View style={styles.band} onLayout={onBandLayout}>
+    <View style={styles.band} {...band}>
       <View
         style={[
           styles.content,
           contentStyle,
           { minHeight: fit.band?.height ?? 0, opacity: fit.settled ? 1 : 0 },
         ]}
-        onLayout={onContentLayout}
+        {...content}
       >
         {children(fit.scale)}
       </View>
