@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TCard } from '../../../card_stack/cards';
 import { TCardController } from '../../../card_stack/controller';
-import { useStore } from '../../../core/store_registry';
+import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { summaryCovers } from '../../../navigation/round_flow';
@@ -18,6 +18,7 @@ import { TeamProvider } from '../../../providers/team_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { loadOwnCards } from '../../add_card_page/model/own_cards';
 import { CardModel, parseDeck, toCardCase } from '../model/card_model';
+import { RoundRecord } from '../model/round_record';
 import { shuffleInPlace } from '../model/shuffle';
 import { MyCardButtons } from '../widget/buttons_row';
 import { TimerWidget } from '../widget/timer_row';
@@ -117,6 +118,11 @@ function TeamNameLine() {
 export function GameView({ cards }: { cards: CardModel[] }) {
   const [cardController] = useState(() => new TCardController());
   useEffect(() => () => cardController.dispose(), [cardController]);
+  // The stack shows the cards in this order and every press sends the front one away.
+  const lookup = useStoreLookup();
+  useEffect(() => {
+    lookup(RoundRecord).beginRound(cards);
+  }, [lookup, cards]);
 
   const { screenHeight, screenWidth } = useBaseTextStyles();
   // Faces are built once per screen size; presses never rebuild them.
