@@ -81,14 +81,9 @@ function OutcomeButton({
   const theme = useAppTheme();
   const { bodyTextStyle } = useBaseTextStyles();
   const label = outcomeLabel(outcome, texts);
+  const answered = outcome !== 'none';
   const color =
-    outcome === 'correct'
-      ? CORRECT_COLOR
-      : outcome === 'wrong'
-        ? WRONG_COLOR
-        : outcome === 'pass'
-          ? theme.colors.primary
-          : NO_OUTCOME_GREY;
+    outcome === 'correct' ? CORRECT_COLOR : outcome === 'wrong' ? WRONG_COLOR : theme.colors.primary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -98,10 +93,12 @@ function OutcomeButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.outcome,
-        { backgroundColor: color, opacity: disabled ? 0.55 : pressed ? 0.8 : 1 },
+        // A card left without an answer is an empty outline: nothing was pressed for it.
+        answered ? { backgroundColor: color } : styles.noOutcome,
+        { opacity: disabled ? 0.55 : pressed ? 0.8 : 1 },
       ]}
     >
-      <Text style={[bodyTextStyle, styles.outcomeText]}>{label}</Text>
+      <Text style={[bodyTextStyle, styles.outcomeText, !answered && styles.noOutcomeText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -123,4 +120,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outcomeText: { color: '#FFFFFF', fontWeight: '700' },
+  noOutcome: {
+    borderWidth: 1.5,
+    borderColor: NO_OUTCOME_GREY,
+    borderStyle: 'dashed',
+    backgroundColor: '#FFFFFF',
+  },
+  noOutcomeText: { color: NO_OUTCOME_GREY },
 });
