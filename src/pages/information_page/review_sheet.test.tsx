@@ -11,6 +11,7 @@ import { dispatchSystemBack } from '../../platform/system_back.web';
 import { TeamProvider } from '../../providers/team_provider';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { renderWithApp } from '../../test/render';
+import { screenTexts } from '../../test/screen_texts';
 import { CardModel } from '../game_page/model/card_model';
 import { RoundRecord } from '../game_page/model/round_record';
 import { CORRECT_COLOR, WRONG_COLOR } from '../game_page/widget/buttons_row';
@@ -57,32 +58,15 @@ async function settle() {
   }
 }
 
-/** Every text on the screen in order; the summary comes before the sheet. */
-function allTexts(): string[] {
-  type Node = ReturnType<typeof screen.toJSON> | string;
-  const texts: string[] = [];
-  const visit = (node: Node) => {
-    if (node === null || typeof node === 'string') return;
-    if (Array.isArray(node)) return node.forEach(visit);
-    if (node.type === 'Text') {
-      texts.push((node.children ?? []).filter((child: Node) => typeof child === 'string').join(''));
-      return;
-    }
-    (node.children ?? []).forEach(visit);
-  };
-  visit(screen.toJSON());
-  return texts;
-}
-
 /** The numbers the summary shows: Lions' total, then Tour Score, Correct and Zarvo. */
 function summaryNumbers(labels: { score: string; correct: string }) {
-  const texts = allTexts();
+  const texts = screenTexts();
   return ['Lions', labels.score, labels.correct, 'Zarvo'].map((label) => texts[texts.indexOf(label) + 1]);
 }
 
 /** Word and outcome of every listed card, in order: the sheet's rows follow its title. */
 function listed(title = 'Review'): [string, string][] {
-  const texts = allTexts();
+  const texts = screenTexts();
   const rows = texts.slice(texts.lastIndexOf(title) + 1);
   const result: [string, string][] = [];
   for (let i = 0; i + 2 < rows.length + 0 && rows[i] === String(result.length + 1); i += 3) {

@@ -14,6 +14,7 @@ import { CountryCodeEnum, L10nProvider } from '../../providers/l10n_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { renderWithApp } from '../../test/render';
+import { screenTexts } from '../../test/screen_texts';
 import { TourInformation } from './tour_information';
 
 type Round = { correct: number; wrong: number; passes: number };
@@ -46,18 +47,7 @@ function gameAfter(names: [string, string], rounds: Round[]): StoreRegistry {
 
 /** Every text on the screen, in order, from the summary's title on (the settings icon is above it). */
 function shownTexts(): string[] {
-  type Node = ReturnType<typeof screen.toJSON> | string;
-  const texts: string[] = [];
-  const visit = (node: Node) => {
-    if (node === null || typeof node === 'string') return;
-    if (Array.isArray(node)) return node.forEach(visit);
-    if (node.type === 'Text') {
-      texts.push((node.children ?? []).filter((child: Node) => typeof child === 'string').join(''));
-      return;
-    }
-    (node.children ?? []).forEach(visit);
-  };
-  visit(screen.toJSON());
+  const texts = screenTexts();
   return texts.slice(texts.indexOf('Game Information'));
 }
 
