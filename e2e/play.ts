@@ -25,6 +25,7 @@ export const TEXTS = {
     themeColor: 'Theme Color',
     confirm: 'Confirm',
     tourSummary: 'Tour Summary',
+    review: 'Review',
   },
   tr: {
     teamEntry: 'Takım Adını Giriniz.',
@@ -40,6 +41,7 @@ export const TEXTS = {
     themeColor: 'Tema Rengi',
     confirm: 'Onayla',
     tourSummary: 'Tur Özeti',
+    review: 'Gözden geçir',
   },
 } as const satisfies Partial<Record<LanguageCode, object>>;
 
@@ -301,6 +303,9 @@ export async function readSummary(app: App, lang: Language = 'en'): Promise<Summ
     },
     [t.tourSummary, t.ready] as const,
   );
+  // The Review button under the round's counts is a control, not a line of the summary.
+  const reviewAt = lines.indexOf(t.review);
+  if (reviewAt >= 0) lines.splice(reviewAt, 1);
   // heading, name 1, total 1, name 2, total 2, round heading, score label, score,
   // correct label, correct, zarvo label, zarvo, next-team label, "name", Ready
   if (lines.length !== 15) throw new Error(`unexpected summary: ${JSON.stringify(lines)}`);

@@ -15,6 +15,7 @@ import { adSdk } from './platform/ads_sdk';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
+import { RoundRecord } from './pages/game_page/model/round_record';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { TeamProvider } from './providers/team_provider';
 import { ThemeProvider } from './providers/theme_provider';
@@ -40,6 +41,7 @@ export function createStoreRegistry(startColor?: number): StoreRegistry {
     registerStore(TimerProvider, () => new TimerProvider()),
     registerStore(L10nProvider, () => new L10nProvider()),
     registerStore(ThemeProvider, () => new ThemeProvider(startColor)),
+    registerStore(RoundRecord, () => new RoundRecord()),
   ]);
 }
 

@@ -47,6 +47,9 @@ export abstract class AppLocalizations {
   abstract readonly backLabel: string;
   abstract readonly advertisementLabel: string;
   abstract readonly myCards: string;
+  // The round's cards on the summary: its button and the label of a card left without an answer.
+  abstract readonly review: string;
+  abstract readonly noOutcomeLabel: string;
 
   // The team entry page's name fields, the create-card page's word fields and its save outcome.
   abstract readonly firstTeamLabel: string;

@@ -46,6 +46,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backLabel = 'Back';
   readonly advertisementLabel = 'Advertisement';
   readonly myCards = 'Your cards';
+  readonly review = 'Review';
+  readonly noOutcomeLabel = 'No answer';
 
   readonly firstTeamLabel = 'First team';
   readonly secondTeamLabel = 'Second team';

@@ -45,6 +45,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly backLabel = 'Geri';
   readonly advertisementLabel = 'Reklam';
   readonly myCards = 'Kartlarınız';
+  readonly review = 'Gözden geçir';
+  readonly noOutcomeLabel = 'Cevap yok';
 
   readonly firstTeamLabel = 'Birinci takım';
   readonly secondTeamLabel = 'İkinci takım';

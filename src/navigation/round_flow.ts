@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
+import { RoundRecord } from '../pages/game_page/model/round_record';
 import { TeamProvider } from '../providers/team_provider';
 import type { TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
@@ -102,8 +103,9 @@ export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, 
   navigation.push(Routes.CountDown);
 }
 
-/** Round counters back to 0 (the pass allowance stays) and the turn to the other team. */
+/** No more corrections of the round; its counters back to 0 (the pass allowance stays); the turn to the other team. */
 function closeRound(lookup: StoreLookup, playedTeam: TeamState): void {
+  lookup(RoundRecord).close();
   lookup(TourInformationProvider).resetData();
   const teams = lookup(TeamProvider);
   // A count-down or round left by back comes back to the summary with its round closed already:

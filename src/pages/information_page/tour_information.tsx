@@ -10,11 +10,13 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { TeamProvider } from '../../providers/team_provider';
-import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { RaisedButton } from '../../theme/raised_button';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
+import { ReviewButton } from './review_button';
+import { ReviewSheet } from './review_sheet';
+import { useRoundReview } from './use_round_review';
 
 const CORRECT_GREEN = '#4CAF50';
 const ZARVO_RED = '#F44336';
@@ -50,7 +52,6 @@ export function mediumSpace(height: number): React.ReactElement {
 
 /** The round summary: both teams' totals, the round's score and counts, and who plays next. */
 export function TourInformation() {
-  const tour = useStore(TourInformationProvider);
   const teams = useStore(TeamProvider);
   const lookup = useStoreLookup();
   const texts = AppLocalizations.of();
@@ -62,14 +63,8 @@ export function TourInformation() {
   // The summary stays under the next rounds; back never takes it away.
   usePreventRemove(true, () => undefined);
 
-  // The round as it ended: a count-down or round left by back comes back here after Ready has
-  // closed the round, and the page still shows its own round.
-  const [round] = useState(() => ({
-    playedTeam: teams.teamState,
-    tourScore: tour.getTourScore(),
-    correctScore: tour.correctScore,
-    wrongScore: tour.wrongScore,
-  }));
+  const round = useRoundReview();
+  const [reviewOpen, setReviewOpen] = useState(false);
   const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
 
@@ -116,6 +111,7 @@ export function TourInformation() {
               {informationRow(textStyles, texts.zarvoLabel, round.wrongScore, ZARVO_RED)}
               <View style={styles.flex1} />
             </View>
+            <ReviewButton onPress={() => setReviewOpen(true)} />
             {mediumSpace(height)}
             {divider(theme)}
             {mediumSpace(height)}
@@ -139,6 +135,7 @@ export function TourInformation() {
           </View>
         </ScrollView>
       </View>
+      <ReviewSheet visible={reviewOpen} onDismiss={() => setReviewOpen(false)} round={round} />
     </View>
   );
 }

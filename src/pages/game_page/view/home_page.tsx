@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TCard } from '../../../card_stack/cards';
 import { TCardController } from '../../../card_stack/controller';
-import { useStore } from '../../../core/store_registry';
+import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { summaryCovers } from '../../../navigation/round_flow';
@@ -21,6 +21,7 @@ import { useAppTheme } from '../../../theme/theme';
 import type { CardModel } from '../model/card_model';
 import { toCardCase } from '../model/card_model';
 import { getAllData } from '../model/deck_loader';
+import { RoundRecord } from '../model/round_record';
 import { shuffleInPlace } from '../model/shuffle';
 import { MyCardButtons } from '../widget/buttons_row';
 import { FitToBand } from '../widget/fit_to_band';
@@ -102,6 +103,11 @@ function TeamNameLine() {
 export function GameView({ cards, language }: { cards: CardModel[]; language: LanguageCode }) {
   const [cardController] = useState(() => new TCardController());
   useEffect(() => () => cardController.dispose(), [cardController]);
+  // The stack shows the cards in this order and every press sends the front one away.
+  const lookup = useStoreLookup();
+  useEffect(() => {
+    lookup(RoundRecord).beginRound(cards, language);
+  }, [lookup, cards, language]);
 
   const { screenHeight, screenWidth } = useBaseTextStyles();
   // Faces are built once per screen size; presses never rebuild them.
