@@ -15,6 +15,7 @@ import { adSdk } from './platform/ads_sdk';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
+import { GameEndProvider } from './providers/game_end_provider';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { TeamProvider } from './providers/team_provider';
 import { ThemeProvider } from './providers/theme_provider';
@@ -40,6 +41,7 @@ export function createStoreRegistry(): StoreRegistry {
     registerStore(TimerProvider, () => new TimerProvider()),
     registerStore(L10nProvider, () => new L10nProvider()),
     registerStore(ThemeProvider, () => new ThemeProvider()),
+    registerStore(GameEndProvider, () => new GameEndProvider()),
   ]);
 }
 
@@ -62,7 +64,10 @@ export function main(): Promise<void> {
         testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
       }),
     );
-    return createStoreRegistry();
+    const registry = createStoreRegistry();
+    // Its read starts now, long before the first round ends and asks for it.
+    registry.lookup(GameEndProvider);
+    return registry;
   })();
   return startUp.then(() => undefined);
 }

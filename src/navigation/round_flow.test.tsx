@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { useStoreLookup } from '../core/store_registry';
 import { createStoreRegistry } from '../main';
 import { TourInformation } from '../pages/information_page/tour_information';
 import { ReadyButton } from '../pages/login_page/widgets/ready_button';
@@ -44,7 +45,8 @@ function CountDownStandIn() {
 /** The game page, whose time is up when the test says so. */
 function GameStandIn() {
   const own = useStackForTest();
-  return <Text onPress={() => endRound(own, () => true)}>time up</Text>;
+  const lookup = useStoreLookup();
+  return <Text onPress={() => endRound(own, lookup, () => true)}>time up</Text>;
 }
 
 function SummaryPage() {

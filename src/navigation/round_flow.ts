@@ -12,6 +12,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
 //   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   the last summary ── newGame ──▶ team entry, with the names as they were
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
 // the stack grows by a game page and a summary per round. Back on a count-down or a game page
@@ -72,11 +73,17 @@ export const ROUND_SUMMARY = Routes.TourInformation;
  * summary at once when none is ready or it cannot be shown. `gamePageThere` says whether the
  * game page is still on the stack: a round left by back shows no summary.
  */
-export function endRound(navigation: PageNavigation, gamePageThere: () => boolean): void {
+export function endRound(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  gamePageThere: () => boolean,
+): void {
   let summaryOpened = false;
   const openSummary = () => {
     if (summaryOpened || !gamePageThere()) return;
     summaryOpened = true;
+    // Only a round that reaches its summary counts towards the game's end.
+    lookup(TeamProvider).countRound();
     navigation.push(ROUND_SUMMARY);
   };
   try {
@@ -100,6 +107,16 @@ export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, 
   if (!mayStartCountDown(navigation)) return;
   closeRound(lookup, playedTeam);
   navigation.push(Routes.CountDown);
+}
+
+/**
+ * The last summary's New game: back to the team entry page, every page of the game let go. The
+ * page's own names stay; its Ready starts the new game from zero. `letThrough` lets the summary,
+ * which refuses back, be removed by this one action.
+ */
+export function newGame(navigation: PageNavigation, letThrough: (leave: () => void) => void): void {
+  if (!mayStartCountDown(navigation)) return;
+  letThrough(() => navigation.popTo(Routes.Home));
 }
 
 /** Round counters back to 0 (the pass allowance stays) and the turn to the other team. */

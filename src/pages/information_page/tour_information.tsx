@@ -1,4 +1,4 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { RaisedButton } from '../../theme/raised_button';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
+import { resultLines, useGameResult, useNewGameExit } from './game_result';
 
 const CORRECT_GREEN = '#4CAF50';
 const ZARVO_RED = '#F44336';
@@ -59,8 +60,8 @@ export function TourInformation() {
   const navigation = useNavigation<PageNavigation>();
   const { screenHeight: height, screenWidth: width } = textStyles;
 
-  // The summary stays under the next rounds; back never takes it away.
-  usePreventRemove(true, () => undefined);
+  // The summary stays under the next rounds; back never takes it away, New game does.
+  const newGame = useNewGameExit(navigation);
 
   // The round as it ended: a count-down or round left by back comes back here after Ready has
   // closed the round, and the page still shows its own round.
@@ -72,6 +73,10 @@ export function TourInformation() {
   }));
   const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
+  // Once the game is over, its result takes the next team's place and Ready becomes New game.
+  const result = useGameResult();
+  const [heading, quoted] =
+    result === null ? [texts.nextTeam, nextTeamName] : resultLines(result, teams, texts);
 
   const subtitle = [textStyles.subtitleTextStyle, styles.centred];
   const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;
@@ -119,14 +124,14 @@ export function TourInformation() {
             {mediumSpace(height)}
             {divider(theme)}
             {mediumSpace(height)}
-            <Text style={subtitle}>{texts.nextTeam}</Text>
-            {mediumSpace(height)}
-            <Text style={subtitle}>{`"${nextTeamName}"`}</Text>
+            <Text style={subtitle}>{heading}</Text>
+            {quoted !== null && mediumSpace(height)}
+            {quoted !== null && <Text style={subtitle}>{`"${quoted}"`}</Text>}
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton
               elevation={4}
-              onPress={ready}
+              onPress={result === null ? ready : newGame}
               style={styles.readyButton}
               labelStyle={[
                 textStyles.subtitleTextStyle,
@@ -134,7 +139,7 @@ export function TourInformation() {
                 { lineHeight: readyLabelSize * 1.3 },
               ]}
             >
-              {texts.ready}
+              {result === null ? texts.ready : texts.newGame}
             </RaisedButton>
           </View>
         </ScrollView>
