@@ -1,3 +1,4 @@
+import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
@@ -111,12 +112,17 @@ export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, 
 
 /**
  * The last summary's New game: back to the team entry page, every page of the game let go. The
- * page's own names stay; its Ready starts the new game from zero. `letThrough` lets the summary,
- * which refuses back, be removed by this one action.
+ * page's own names stay; its Ready starts the new game from zero.
  */
-export function newGame(navigation: PageNavigation, letThrough: (leave: () => void) => void): void {
+export function newGame(navigation: PageNavigation): void {
   if (!mayStartCountDown(navigation)) return;
-  letThrough(() => navigation.popTo(Routes.Home));
+  navigation.popTo(Routes.Home);
+}
+
+/** Whether `action` is New game's: the one action that may take the summaries off the stack. */
+export function isNewGame(action: NavigationAction): boolean {
+  const payload = action.payload as { name?: unknown } | undefined;
+  return action.type === 'POP_TO' && payload?.name === Routes.Home;
 }
 
 /** Round counters back to 0 (the pass allowance stays) and the turn to the other team. */

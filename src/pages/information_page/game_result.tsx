@@ -1,9 +1,9 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useStore, useStoreLookup } from '../../core/store_registry';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { newGame } from '../../navigation/round_flow';
+import { isNewGame } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { GameEndProvider } from '../../providers/game_end_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
@@ -37,24 +37,11 @@ export function resultLines(
 }
 
 /**
- * The summary refuses back; the function returned is New game, the one action that may take
- * it (and the whole game under it) off the stack.
+ * Every summary refuses back; New game alone may take it, and the whole game with it, off the
+ * stack. The summaries under the last one still stand there and let it through too.
  */
-export function useNewGameExit(navigation: PageNavigation): () => void {
-  const letThrough = useRef(false);
+export function useRefusesBackButNewGame(navigation: PageNavigation): void {
   usePreventRemove(true, ({ data }) => {
-    if (letThrough.current) navigation.dispatch(data.action);
+    if (isNewGame(data.action)) navigation.dispatch(data.action);
   });
-  return useCallback(
-    () =>
-      newGame(navigation, (leave) => {
-        letThrough.current = true;
-        try {
-          leave();
-        } finally {
-          letThrough.current = false;
-        }
-      }),
-    [navigation],
-  );
 }

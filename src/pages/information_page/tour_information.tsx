@@ -7,7 +7,7 @@ import type { BaseTextStyles } from '../../core/style/text_style';
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useStore, useStoreLookup } from '../../core/store_registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
+import { newGame, nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { TeamProvider } from '../../providers/team_provider';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
@@ -15,7 +15,7 @@ import { RaisedButton } from '../../theme/raised_button';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
-import { resultLines, useGameResult, useNewGameExit } from './game_result';
+import { resultLines, useGameResult, useRefusesBackButNewGame } from './game_result';
 
 const CORRECT_GREEN = '#4CAF50';
 const ZARVO_RED = '#F44336';
@@ -61,7 +61,7 @@ export function TourInformation() {
   const { screenHeight: height, screenWidth: width } = textStyles;
 
   // The summary stays under the next rounds; back never takes it away, New game does.
-  const newGame = useNewGameExit(navigation);
+  useRefusesBackButNewGame(navigation);
 
   // The round as it ended: a count-down or round left by back comes back here after Ready has
   // closed the round, and the page still shows its own round.
@@ -131,7 +131,7 @@ export function TourInformation() {
             {mediumSpace(height)}
             <RaisedButton
               elevation={4}
-              onPress={result === null ? ready : newGame}
+              onPress={result === null ? ready : () => newGame(navigation)}
               style={styles.readyButton}
               labelStyle={[
                 textStyles.subtitleTextStyle,
