@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStore, useStoreLookup } from '../../../core/store_registry';
+import { useBaseTextStyles } from '../../../core/style/text_style';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { GAME_END_CHOICES } from '../../information_page/model/game_end';
@@ -26,6 +27,7 @@ export function GameEndDropButton() {
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const { screenWidth } = useBaseTextStyles();
   const options = GAME_END_CHOICES.map((value) => ({ value, label: String(texts[LABEL_KEYS[value]]) }));
   return (
     <DropDown
@@ -35,6 +37,8 @@ export function GameEndDropButton() {
       onChoose={(value) => lookup(GameEndProvider).changeGameEnd(value)}
       accent={theme.colors.primary}
       menuStyle={styles.menu}
+      // Its items are phrases: the value reaches into the gaps either side of its place.
+      anchorStyle={{ width: 0.42 * screenWidth, justifyContent: 'center' }}
     />
   );
 }
