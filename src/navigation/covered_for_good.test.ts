@@ -19,6 +19,11 @@ describe('coveredForGood', () => {
     ['Home Game TourInformation Settings', ['Game-1']],
     ['Home Game TourInformation Game', ['Game-1']],
     ['Home Game TourInformation Game TourInformation CountDown', ['Game-1', 'TourInformation-2', 'Game-3']],
+    // However long the game, the team entry page stays for New game to return to.
+    [
+      'Home Game TourInformation Game TourInformation Game TourInformation Settings',
+      ['Game-1', 'TourInformation-2', 'Game-3', 'TourInformation-4', 'Game-5'],
+    ],
     // Settings opened from the team entry page: nothing is covered for good.
     ['Home Settings NewCard', []],
   ])('%s: %j', (names, covered) => {
