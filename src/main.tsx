@@ -16,6 +16,7 @@ import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
 import { RoundRecord } from './pages/game_page/model/round_record';
+import { GameEndProvider } from './providers/game_end_provider';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { TeamProvider } from './providers/team_provider';
 import { ThemeProvider } from './providers/theme_provider';
@@ -42,6 +43,7 @@ export function createStoreRegistry(startColor?: number): StoreRegistry {
     registerStore(L10nProvider, () => new L10nProvider()),
     registerStore(ThemeProvider, () => new ThemeProvider(startColor)),
     registerStore(RoundRecord, () => new RoundRecord()),
+    registerStore(GameEndProvider, () => new GameEndProvider()),
   ]);
 }
 
@@ -63,7 +65,10 @@ export function main(): Promise<void> {
         testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
       }),
     );
-    return createStoreRegistry(themeRead.currentColor);
+    const registry = createStoreRegistry(themeRead.currentColor);
+    // Its read starts now, long before the first round ends and asks for it.
+    registry.lookup(GameEndProvider);
+    return registry;
   })();
   return startUp.then(() => undefined);
 }

@@ -58,6 +58,19 @@ export abstract class AppLocalizations {
   abstract readonly cardKeptForRun: string;
   abstract readonly notSaved: string;
 
+  // Where a game ends: the settings row, its items, and the last summary's result.
+  abstract readonly gameEnd: string;
+  abstract readonly gameEndEndless: string;
+  abstract readonly gameEndRounds3: string;
+  abstract readonly gameEndRounds5: string;
+  abstract readonly gameEndRounds10: string;
+  abstract readonly gameEndFirstTo10: string;
+  abstract readonly gameEndFirstTo20: string;
+  abstract readonly gameEndFirstTo30: string;
+  abstract readonly winner: string;
+  abstract readonly draw: string;
+  abstract readonly newGame: string;
+
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;
 }

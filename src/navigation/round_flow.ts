@@ -1,3 +1,4 @@
+import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
@@ -13,6 +14,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
 //   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   the last summary ── newGame ──▶ team entry, with the names as they were
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
 // the stack grows by a game page and a summary per round. Back on a count-down or a game page
@@ -73,11 +75,17 @@ export const ROUND_SUMMARY = Routes.TourInformation;
  * summary at once when none is ready or it cannot be shown. `gamePageThere` says whether the
  * game page is still on the stack: a round left by back shows no summary.
  */
-export function endRound(navigation: PageNavigation, gamePageThere: () => boolean): void {
+export function endRound(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  gamePageThere: () => boolean,
+): void {
   let summaryOpened = false;
   const openSummary = () => {
     if (summaryOpened || !gamePageThere()) return;
     summaryOpened = true;
+    // Only a round that reaches its summary counts towards the game's end.
+    lookup(TeamProvider).countRound();
     navigation.push(ROUND_SUMMARY);
   };
   try {
@@ -101,6 +109,21 @@ export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, 
   if (!mayStartCountDown(navigation)) return;
   closeRound(lookup, playedTeam);
   navigation.push(Routes.CountDown);
+}
+
+/**
+ * The last summary's New game: back to the team entry page, every page of the game let go. The
+ * page's own names stay; its Ready starts the new game from zero.
+ */
+export function newGame(navigation: PageNavigation): void {
+  if (!mayStartCountDown(navigation)) return;
+  navigation.popTo(Routes.Home);
+}
+
+/** Whether `action` is New game's: the one action that may take the summaries off the stack. */
+export function isNewGame(action: NavigationAction): boolean {
+  const payload = action.payload as { name?: unknown } | undefined;
+  return action.type === 'POP_TO' && payload?.name === Routes.Home;
 }
 
 /** No more corrections of the round; its counters back to 0 (the pass allowance stays); the turn to the other team. */

@@ -62,12 +62,18 @@ export class TeamProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The playing team's round has reached its summary. */
+  countRound(): void {
+    this.currentTeamModel.roundsPlayed++;
+  }
+
   /** Starts a new game: both teams' counters to 0 and the first team to play. Names stay. */
   resetGame(): void {
     for (const team of [this.firstTeamModel, this.secondTeamModel]) {
       team.correctCount = 0;
       team.wrongCount = 0;
       team.totalScore = 0;
+      team.roundsPlayed = 0;
     }
     this.teamState = TeamState.firstTeam;
     this.initializeTeam();

@@ -1,4 +1,4 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,13 +7,14 @@ import type { BaseTextStyles } from '../../core/style/text_style';
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useStore, useStoreLookup } from '../../core/store_registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
+import { newGame, nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { TeamProvider } from '../../providers/team_provider';
 import { RaisedButton } from '../../theme/raised_button';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
+import { resultLines, useGameResult, useRefusesBackButNewGame } from './game_result';
 import { ReviewButton } from './review_button';
 import { ReviewSheet } from './review_sheet';
 import { useRoundReview } from './use_round_review';
@@ -60,13 +61,17 @@ export function TourInformation() {
   const navigation = useNavigation<PageNavigation>();
   const { screenHeight: height, screenWidth: width } = textStyles;
 
-  // The summary stays under the next rounds; back never takes it away.
-  usePreventRemove(true, () => undefined);
+  // The summary stays under the next rounds; back never takes it away, New game does.
+  useRefusesBackButNewGame(navigation);
 
   const round = useRoundReview();
   const [reviewOpen, setReviewOpen] = useState(false);
   const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
+  // Once the game is over, its result takes the next team's place and Ready becomes New game.
+  const result = useGameResult();
+  const [heading, quoted] =
+    result === null ? [texts.nextTeam, nextTeamName] : resultLines(result, teams, texts);
 
   const subtitle = [textStyles.subtitleTextStyle, styles.centred];
   const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;
@@ -115,14 +120,14 @@ export function TourInformation() {
             {mediumSpace(height)}
             {divider(theme)}
             {mediumSpace(height)}
-            <Text style={subtitle}>{texts.nextTeam}</Text>
-            {mediumSpace(height)}
-            <Text style={subtitle}>{`"${nextTeamName}"`}</Text>
+            <Text style={subtitle}>{heading}</Text>
+            {quoted !== null && mediumSpace(height)}
+            {quoted !== null && <Text style={subtitle}>{`"${quoted}"`}</Text>}
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton
               elevation={4}
-              onPress={ready}
+              onPress={result === null ? ready : () => newGame(navigation)}
               style={styles.readyButton}
               labelStyle={[
                 textStyles.subtitleTextStyle,
@@ -130,7 +135,7 @@ export function TourInformation() {
                 { lineHeight: readyLabelSize * 1.3 },
               ]}
             >
-              {texts.ready}
+              {result === null ? texts.ready : texts.newGame}
             </RaisedButton>
           </View>
         </ScrollView>

@@ -53,8 +53,8 @@ export function TimerWidget() {
     clock.pause();
     setPhase('ended');
     setDialogOpen(false);
-    endRound(navigation, () => mounted.current);
-  }, [clock, navigation]);
+    endRound(navigation, lookup, () => mounted.current);
+  }, [clock, navigation, lookup]);
 
   useEffect(() => {
     mounted.current = true;

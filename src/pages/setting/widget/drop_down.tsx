@@ -18,13 +18,23 @@ type DropDownProps<T> = {
   /** The underline and the arrow. */
   accent: string;
   menuStyle?: StyleProp<ViewStyle>;
+  /** The underlined value's box, for a value wider than its place. */
+  anchorStyle?: StyleProp<ViewStyle>;
 };
 
 /**
  * An underlined value with a down arrow that opens a menu of the options, the current one
  * marked. The system back action closes an open menu and nothing else.
  */
-export function DropDown<T>({ label, options, selected, onChoose, accent, menuStyle }: DropDownProps<T>) {
+export function DropDown<T>({
+  label,
+  options,
+  selected,
+  onChoose,
+  accent,
+  menuStyle,
+  anchorStyle,
+}: DropDownProps<T>) {
   const theme = useAppTheme();
   const { bodyTextStyle } = useBaseTextStyles();
   const [open, setOpen] = useState(false);
@@ -47,7 +57,7 @@ export function DropDown<T>({ label, options, selected, onChoose, accent, menuSt
         setOpened(true);
         setOpen(true);
       }}
-      style={[styles.anchor, { borderBottomColor: accent }]}
+      style={[styles.anchor, { borderBottomColor: accent }, anchorStyle]}
     >
       <Text style={[bodyTextStyle, styles.value]}>{current}</Text>
       <Icon source="menu-down" size={bodyTextStyle.fontSize! * 1.6} color={accent} />
@@ -93,7 +103,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderBottomWidth: 1.5,
   },
-  value: { minWidth: 36, textAlign: 'center' },
+  value: { minWidth: 36, flexShrink: 1, textAlign: 'center' },
   menu: { borderRadius: 10, paddingVertical: 4 },
   selected: { fontWeight: '700' },
 });
