@@ -90,7 +90,7 @@ describe('a game that ends', () => {
     }
     // prettier-ignore
     assert.deepEqual(await summaryLines(app), ['Game Information', 'Lions', '3', 'Tigers', '6', 'Tour Summary',
-      'Tour Score', '2', 'Correct', '2', 'Zarvo', '0', 'Winner', '"Tigers"', 'New game']);
+      'Tour Score', '2', 'Correct', '2', 'Zarvo', '0', 'Review', 'Winner', '"Tigers"', 'New game']);
     await page.screenshot({ path: `${SHOTS}/final_summary_en.png` });
 
     // Back stays refused on the last summary.
