@@ -62,8 +62,10 @@ export class PlayedCards {
   private held = new Set<string>();
   /** Whether the record has changed since it was last written. */
   dirty = false;
-  /** Counts the cycles begun in this run, so a round dealt in an older cycle cannot end this one. */
+  /** The cycles begun in this run. */
   cycle = 0;
+  /** The rounds dealt in this run: only the latest may begin a cycle. */
+  deals = 0;
 
   /** Reads a stored record; text that is not a record reads as an empty one, to be written over. */
   static fromText(text: string | null): PlayedCards {
@@ -130,6 +132,7 @@ export class PlayedCards {
       cards.push({ key, card: twins[Math.min(twins.length - 1, Math.floor(random() * twins.length))] });
     }
     const holdBack = Math.floor(cards.length / 2);
+    this.deals++;
     if (cards.length > 0 && cards.every(({ key }) => this.playedSet.has(key))) {
       // Only a deck that lost its unplayed cards gets here: the cycle ends before the round.
       this.startCycle(this.lastPlayed(holdBack, byKey));
@@ -141,7 +144,10 @@ export class PlayedCards {
 
     // The next cycle holds back the last cards of this one, this round's included.
     const fromEarlier = this.lastPlayed(Math.max(0, holdBack - thisCycle.length), byKey);
-    const nextHeld = [...fromEarlier, ...thisCycle.slice(Math.max(0, thisCycle.length - holdBack)).map(keyOf)];
+    const nextHeld = [
+      ...fromEarlier,
+      ...thisCycle.slice(Math.max(0, thisCycle.length - holdBack)).map(keyOf),
+    ];
     const nextHeldSet = new Set(nextHeld);
     const played = cards.filter(({ key }) => this.playedSet.has(key));
     const nextCycle = [
@@ -178,30 +184,31 @@ export class DealtRound {
   readonly cards: CardModel[];
   private readonly keys: string[];
   private fronts = 0;
-  private readonly cycle: number;
+  private readonly dealNumber: number;
 
   constructor(
     private readonly record: PlayedCards,
     dealt: readonly Dealt[],
-    /** How many cards are left of the record's cycle; the next ones begin a new cycle. */
+    /** How many cards are left of the record's cycle; the ones behind them begin the next. */
     private readonly cycleLeft: number,
     private readonly nextHeld: readonly string[],
   ) {
     this.cards = dealt.map(({ card }) => card);
     this.keys = dealt.map(keyOf);
-    this.cycle = record.cycle;
+    this.dealNumber = record.deals;
     this.cardToFront();
   }
 
   /** The next card has come to the front (or will, once the one leaving has gone). */
   cardToFront(): void {
     if (this.fronts >= this.keys.length) return;
-    this.record.markPlayed(this.keys[this.fronts]);
-    this.fronts++;
-    // A round dealt before the record's last cycle began knows nothing of the new one.
-    if (this.fronts === this.cycleLeft && this.record.cycle === this.cycle) {
+    // The first card past the cycle's last begins the next cycle; not before, since a deck that
+    // grows in between brings cards of this cycle. A round dealt earlier knows nothing of later ones.
+    if (this.fronts === this.cycleLeft && this.record.deals === this.dealNumber) {
       this.record.startCycle(this.nextHeld);
     }
+    this.record.markPlayed(this.keys[this.fronts]);
+    this.fronts++;
   }
 
   /** How many of the round's cards have been at the front. */

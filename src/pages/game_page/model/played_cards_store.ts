@@ -35,7 +35,11 @@ export class PlayedCardsStore {
     if (this.read.has(localeName)) return record;
     let text: string | null | typeof UNANSWERED;
     try {
-      text = await withTimeout(this.store().getString(playedCardsKey(localeName)), PLATFORM_READ_TIMEOUT_MS, UNANSWERED);
+      text = await withTimeout(
+        this.store().getString(playedCardsKey(localeName)),
+        PLATFORM_READ_TIMEOUT_MS,
+        UNANSWERED,
+      );
     } catch {
       text = UNANSWERED;
     }
