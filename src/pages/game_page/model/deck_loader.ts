@@ -35,7 +35,7 @@ export async function getAllData(localeName: LanguageCode): Promise<CardModel[]>
  */
 export async function dealRound(
   localeName: LanguageCode,
-  store: PlayedCardsStore = playedCardsStore,
+  store: PlayedCardsStore = playedCardsStore(),
   random: RandomSource = Math.random,
 ): Promise<DealtRound> {
   const [cards, record] = await Promise.all([getAllData(localeName), store.recordOf(localeName)]);

@@ -68,10 +68,19 @@ export class PlayedCardsStore {
   }
 }
 
+let current = new PlayedCardsStore();
+
 /** The one set of records the game's rounds share. */
-export const playedCardsStore = new PlayedCardsStore();
+export function playedCardsStore(): PlayedCardsStore {
+  return current;
+}
+
+/** Swaps the records, for tests that play rounds as after a first start. */
+export function setPlayedCardsStore(store: PlayedCardsStore): void {
+  current = store;
+}
 
 /** Writes the played cards in the background: at a round's end, when the app is hidden. */
 export function saveDealtCards(): void {
-  void playedCardsStore.save();
+  void current.save();
 }
