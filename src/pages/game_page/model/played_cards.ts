@@ -134,7 +134,7 @@ export class PlayedCards {
     const holdBack = Math.floor(cards.length / 2);
     this.deals++;
     if (cards.length > 0 && cards.every(({ key }) => this.playedSet.has(key))) {
-      // Only a deck that lost its unplayed cards gets here: the cycle ends before the round.
+      // The last round ended on the cycle's last card, or the deck lost its unplayed ones.
       this.startCycle(this.lastPlayed(holdBack, byKey));
     }
     const unplayed = cards.filter(({ key }) => !this.playedSet.has(key));
