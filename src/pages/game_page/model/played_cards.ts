@@ -7,26 +7,48 @@ import type { RandomSource } from './shuffle';
 
 // A card's key is a 32-bit hash of its wanted word, written as six characters of this alphabet.
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz-_';
+const CODES = Array.from(ALPHABET, (letter) => letter.charCodeAt(0));
 const KEY_LENGTH = 6;
 const FORMAT = '1';
 const RECORD = /^1:((?:[0-9A-Za-z_-]{6})*):((?:[0-9A-Za-z_-]{6})*)$/;
+const FNV_OFFSET = 0x811c9dc5;
 
-function fnv1a(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
+const fnvStep = (hash: number, code: number) => Math.imul(hash ^ code, 0x01000193);
+
+function isSpace(code: number): boolean {
+  return (
+    code <= 0x20 || code === 0xa0 || (code >= 0x2000 && code <= 0x200b) || code === 0x3000 || code === 0xfeff
+  );
 }
 
-function encode(value: number): string {
-  let key = '';
-  for (let i = 0; i < KEY_LENGTH; i++) {
-    key = ALPHABET[value % 64] + key;
-    value = Math.floor(value / 64);
+/** FNV-1a over `text` with its spaces tidied (none at the ends, a run as one), without copying it. */
+function tidyHash(text: string, hash: number): number {
+  let started = false;
+  let spaceBefore = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isSpace(code)) {
+      spaceBefore = started;
+      continue;
+    }
+    if (spaceBefore) hash = fnvStep(hash, 0x20);
+    hash = fnvStep(hash, code);
+    started = true;
+    spaceBefore = false;
   }
-  return key;
+  return hash;
+}
+
+function encode(hash: number): string {
+  const h = hash >>> 0;
+  return String.fromCharCode(
+    CODES[h >>> 30],
+    CODES[(h >>> 24) & 63],
+    CODES[(h >>> 18) & 63],
+    CODES[(h >>> 12) & 63],
+    CODES[(h >>> 6) & 63],
+    CODES[h & 63],
+  );
 }
 
 /**
@@ -35,10 +57,11 @@ function encode(value: number): string {
  * they have seen. A card without a wanted word goes by its forbidden words.
  */
 export function cardKey(card: CardModel, upperCase: UpperCase): string {
-  const tidy = (word: string | null) => upperCase((word ?? '').trim().replace(/\s+/g, ' '));
-  const wanted = tidy(card.wanted);
-  const identity = wanted !== '' ? wanted : '\u0000' + card.forbiddenWords.map(tidy).join('\u0000');
-  return encode(fnv1a(identity));
+  const wanted = upperCase(card.wanted ?? '');
+  if (/\S/.test(wanted)) return encode(tidyHash(wanted, FNV_OFFSET));
+  let hash = fnvStep(FNV_OFFSET, 0);
+  for (const word of card.forbiddenWords) hash = fnvStep(tidyHash(upperCase(word ?? ''), hash), 0);
+  return encode(hash);
 }
 
 function splitKeys(text: string): string[] {
@@ -129,7 +152,8 @@ export class PlayedCards {
     }
     const cards: Dealt[] = [];
     for (const [key, twins] of byKey) {
-      cards.push({ key, card: twins[Math.min(twins.length - 1, Math.floor(random() * twins.length))] });
+      const pick = twins.length === 1 ? 0 : Math.min(twins.length - 1, Math.floor(random() * twins.length));
+      cards.push({ key, card: twins[pick] });
     }
     const holdBack = Math.floor(cards.length / 2);
     this.deals++;
@@ -137,10 +161,8 @@ export class PlayedCards {
       // The last round ended on the cycle's last card, or the deck lost its unplayed ones.
       this.startCycle(this.lastPlayed(holdBack, byKey));
     }
-    const unplayed = cards.filter(({ key }) => !this.playedSet.has(key));
-    const fresh = unplayed.filter(({ key }) => !this.held.has(key));
-    const heldBack = unplayed.filter(({ key }) => this.held.has(key));
-    const thisCycle = [...shuffleInPlace(fresh, random), ...shuffleInPlace(heldBack, random)];
+    const [unplayed, played] = split(cards, (key) => !this.playedSet.has(key));
+    const thisCycle = shuffledApart(unplayed, (key) => !this.held.has(key), random);
 
     // The next cycle holds back the last cards of this one, this round's included.
     const fromEarlier = this.lastPlayed(Math.max(0, holdBack - thisCycle.length), byKey);
@@ -149,17 +171,7 @@ export class PlayedCards {
       ...thisCycle.slice(Math.max(0, thisCycle.length - holdBack)).map(keyOf),
     ];
     const nextHeldSet = new Set(nextHeld);
-    const played = cards.filter(({ key }) => this.playedSet.has(key));
-    const nextCycle = [
-      ...shuffleInPlace(
-        played.filter(({ key }) => !nextHeldSet.has(key)),
-        random,
-      ),
-      ...shuffleInPlace(
-        played.filter(({ key }) => nextHeldSet.has(key)),
-        random,
-      ),
-    ];
+    const nextCycle = shuffledApart(played, (key) => !nextHeldSet.has(key), random);
     return new DealtRound(this, [...thisCycle, ...nextCycle], thisCycle.length, nextHeld);
   }
 
@@ -174,6 +186,24 @@ export class PlayedCards {
 }
 
 const keyOf = ({ key }: Dealt) => key;
+
+/** The cards whose key passes `test`, then the others, in their order. */
+function split(cards: readonly Dealt[], test: (key: string) => boolean): [Dealt[], Dealt[]] {
+  const passing: Dealt[] = [];
+  const others: Dealt[] = [];
+  for (const dealt of cards) (test(dealt.key) ? passing : others).push(dealt);
+  return [passing, others];
+}
+
+/** The cards whose key passes `test`, shuffled, then the others, shuffled apart from them. */
+function shuffledApart(
+  cards: readonly Dealt[],
+  test: (key: string) => boolean,
+  random: RandomSource,
+): Dealt[] {
+  const [first, last] = split(cards, test);
+  return shuffleInPlace(first, random).concat(shuffleInPlace(last, random));
+}
 
 /**
  * The cards of one round in stack order. Each card counts as played when it comes to the front:
