@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 
 import { attachCardStack } from '../../../card_stack/controller';
+import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
 import { SwipDirection } from '../../../card_stack/swip_info';
 import { plainUpperCase, turkishUpperCase } from '../../../l10n/upper_case';
 import { memoryStore } from '../../add_card_page/model/memory_store';
-import { CardModel } from './card_model';
+import { CardModel, parseDeck } from './card_model';
 import { DealingController, PlayedCards, cardKey } from './played_cards';
 import type { DealtRound } from './played_cards';
 import { PlayedCardsStore, playedCardsKey } from './played_cards_store';
@@ -294,6 +295,13 @@ describe('which cards are one card', () => {
     expect(cardKey(one, upperCase)).toBe(cardKey(other, upperCase));
     const round = new PlayedCards().deal([one, other], upperCase, Math.random);
     expect(round.cards).toHaveLength(1);
+  });
+
+  // Two cards of a deck with one key would be one card: only one of them dealt in a cycle.
+  it.each(LANGUAGE_CODES)('gives every card of the %s deck a key of its own', (code) => {
+    const deck = parseDeck(LANGUAGES[code].bundledDeck() as string);
+    const keys = new Set(deck.map((c) => cardKey(c, LANGUAGES[code].upperCase)));
+    expect(keys.size).toBe(deck.length);
   });
 
   it('tells apart cards without a wanted word by their forbidden words', () => {
