@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
 import { RoundRecord } from '../pages/game_page/model/round_record';
+import { saveDealtCards } from '../pages/game_page/model/played_cards_store';
 import { TeamProvider } from '../providers/team_provider';
 import type { TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
@@ -71,15 +72,17 @@ export function beginRound(): void {
 export const ROUND_SUMMARY = Routes.TourInformation;
 
 /**
- * The round's time is up: the advertisement, then the summary on top of the game page; the
- * summary at once when none is ready or it cannot be shown. `gamePageThere` says whether the
- * game page is still on the stack: a round left by back shows no summary.
+ * The round's time is up: the played cards are written in the background; the advertisement,
+ * then the summary on top of the game page; the summary at once when none is ready or it
+ * cannot be shown. `gamePageThere` says whether the game page is still on the stack: a round
+ * left by back shows no summary.
  */
 export function endRound(
   navigation: PageNavigation,
   lookup: StoreLookup,
   gamePageThere: () => boolean,
 ): void {
+  saveDealtCards();
   let summaryOpened = false;
   const openSummary = () => {
     if (summaryOpened || !gamePageThere()) return;
