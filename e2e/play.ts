@@ -2,7 +2,7 @@
 // press, read what the pages show. Everything is found by role, label or visible text.
 import type { Browser, Page } from 'playwright-core';
 
-import { AD_CREATIVE_PATTERN, openApp } from './harness';
+import { AD_CREATIVE_PATTERN, openApp, tappable } from './harness';
 import type { App, OpenOptions } from './harness';
 
 export type Answer = 'Correct' | 'Wrong' | 'Pass';
@@ -117,10 +117,7 @@ export function unexpectedErrors(app: App, ...expected: RegExp[]): string[] {
 
 /** A control on the page in front (pages under it stay in the document, hidden). */
 export function control(page: Page, name: string | RegExp) {
-  return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
+  return tappable(page, name).filter({ visible: true }).first();
 }
 
 export function visibleText(page: Page, text: string | RegExp) {

@@ -19,7 +19,7 @@ import {
   useStore,
   useStoreLookup,
 } from './core/store_registry';
-import { ColorConverter } from './core/theme/color_converter';
+import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import {
   AppLocalizationsContext,
   lookupAppLocalizations,
@@ -42,6 +42,7 @@ import { AdOverlayHost } from './platform/ad_overlay';
 import { afterNextPaint } from './platform/after_paint';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
+import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
@@ -52,6 +53,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TimerProvider } from './providers/timer_provider';
 import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
+import { PAPER_SETTINGS, touchTarget } from './theme/paper_settings';
 import { MyTheme } from './theme/theme';
 import { useAnimatedColor } from './theme/use_animated_color';
 
@@ -102,6 +104,7 @@ function HeaderBackArrow() {
       iconColor="#000000"
       accessibilityLabel={texts.backLabel}
       onPress={() => navigation.goBack()}
+      style={touchTarget}
     />
   );
 }
@@ -109,6 +112,8 @@ function HeaderBackArrow() {
 const SIDE_PAGE_OPTIONS = {
   headerShown: true,
   title: '',
+  // No title element at all: an empty one is an empty heading to a screen reader.
+  headerTitle: () => null,
   headerTransparent: true,
   headerShadowVisible: false,
   headerLeft: () => <HeaderBackArrow />,
@@ -193,6 +198,9 @@ function showsCardStackExample(): boolean {
 
 const THEME_CHANGE_MS = 200;
 
+/** The web page's title: the game's name on every page, not the route's. */
+const DOCUMENT_TITLE = { formatter: () => 'Zarvo' };
+
 /** The app root: theme, language, text sets and the navigation stack with the gate as home. */
 export function MyApp({ example = false }: { example?: boolean }) {
   const lookup = useStoreLookup();
@@ -211,6 +219,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
   );
   const languageCode = l10n.countryCode ?? 'en';
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
+  useDocumentHead(languageCode, argbToCss(themeProvider.currentColor));
 
   useEffect(() => {
     releaseLaunchScreen();
@@ -231,11 +240,11 @@ export function MyApp({ example = false }: { example?: boolean }) {
     // Texts outside Paper, so dialogs and sheets drawn in Paper's portal have them too.
     <SafeAreaProvider>
       <AppLocalizationsContext.Provider value={texts}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           {example ? (
             <CardStackExample />
           ) : (
-            <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+            <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={DOCUMENT_TITLE}>
               <Stack.Navigator
                 initialRouteName="Home"
                 screenOptions={{
