@@ -36,26 +36,28 @@ export function webAppManifest() {
   };
 }
 
-/** The head with the manifest, the icons and the theme colour; what the page has already stays. */
-export function withWebAppHead(html) {
+/**
+ * The head with the manifest, the icons and the theme colour; what the page has already stays.
+ * An icon file the build lacks is not linked: the page would ask for it at every start.
+ */
+export function withWebAppHead(html, hasFile = () => true) {
   if (/<link[^>]+rel="manifest"/.test(html)) return html;
   const tags = [`<link rel="manifest" href="/${MANIFEST_FILE}">`];
   if (!/<meta[^>]+name="theme-color"/.test(html))
     tags.push(`<meta name="theme-color" content="${THEME_COLOR}">`);
   // The export writes its own favicon link when the app config names one.
-  if (!/<link[^>]+rel="(shortcut )?icon"/.test(html)) {
+  if (!/<link[^>]+rel="(shortcut )?icon"/.test(html) && hasFile(FAVICON)) {
     tags.push(`<link rel="icon" type="image/png" sizes="48x48" href="${FAVICON}">`);
   }
-  tags.push(`<link rel="apple-touch-icon" sizes="180x180" href="${TOUCH_ICON}">`);
+  if (hasFile(TOUCH_ICON)) tags.push(`<link rel="apple-touch-icon" sizes="180x180" href="${TOUCH_ICON}">`);
   return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
 }
 
 /** Writes the manifest into the build and links it from the page; names any icon it lacks. */
 export function writeWebAppManifest(outDir) {
   writeFileSync(path.join(outDir, MANIFEST_FILE), JSON.stringify(webAppManifest(), null, 2) + '\n');
+  const hasFile = (src) => existsSync(path.join(outDir, ...src.split('/').filter(Boolean)));
   const page = path.join(outDir, 'index.html');
-  writeFileSync(page, withWebAppHead(readFileSync(page, 'utf8')));
-  return [...ICONS.map((icon) => icon.src), FAVICON, TOUCH_ICON].filter(
-    (src) => !existsSync(path.join(outDir, ...src.split('/').filter(Boolean))),
-  );
+  writeFileSync(page, withWebAppHead(readFileSync(page, 'utf8'), hasFile));
+  return [...ICONS.map((icon) => icon.src), FAVICON, TOUCH_ICON].filter((src) => !hasFile(src));
 }
