@@ -12,7 +12,11 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   });
   // axe waits on timers of its own: the fake clock moves in small steps until it is done.
   while (!done) {
-    await page.clock.runFor(20);
+    // axe finishes on a blank page of its own in this context, which shares the clock: a step
+    // that meets that page closing is let go.
+    await page.clock.runFor(20).catch((error) => {
+      if (page.isClosed()) throw error;
+    });
     await Promise.race([analysis.catch(() => undefined), new Promise((r) => setTimeout(r, 10))]);
   }
   const results = await analysis;
