@@ -59,6 +59,14 @@ async function startTime(page: Page, url: string, text: string): Promise<number>
   return Math.round((await shown.jsonValue()) as number);
 }
 
+/**
+ * The app with its worker allowed, in real time, first offline. The advertisement's file is
+ * served as it is: the worker precaches it, and an answer of the test's would fail the install.
+ */
+function installApp(url: string): Promise<App> {
+  return openApp(browser(), { serviceWorkers: true, clock: false, online: false, ads: 'loaded', url });
+}
+
 const NO_CONNECTION = 'Please make sure you have an internet connection';
 
 /** Starts measured each way, to the first frame of the first page. */
@@ -90,13 +98,7 @@ describe('the installed web app', { concurrency: true }, () => {
       }
 
       // Installed: the worker precaches the build after the page has loaded.
-      app = await openApp(browser(), {
-        serviceWorkers: true,
-        clock: false,
-        online: false,
-        ads: 'loaded',
-        url: served.url,
-      });
+      app = await installApp(served.url);
       const page = app.page;
       await visibleText(page, NO_CONNECTION).waitFor();
       await waitForWorker(page);
@@ -166,13 +168,7 @@ describe('the installed web app', { concurrency: true }, () => {
         () => document.querySelector('meta[name="zarvo-test-build"]')?.getAttribute('content') ?? 'first',
       );
     try {
-      app = await openApp(browser(), {
-        serviceWorkers: true,
-        clock: false,
-        online: false,
-        ads: 'loaded',
-        url: served.url,
-      });
+      app = await installApp(served.url);
       await waitForWorker(app.page);
       await app.page.close();
 
