@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LanguageCode } from '../src/l10n/languages';
 
-import { AD_CREATIVE_PATTERN, openApp } from './harness';
+import { AD_CREATIVE_PATTERN, openApp, tappable } from './harness';
 import type { App, OpenOptions } from './harness';
 
 export type Answer = 'Correct' | 'Wrong' | 'Pass';
@@ -123,10 +123,7 @@ export function unexpectedErrors(app: App, ...expected: RegExp[]): string[] {
 
 /** A control on the page in front (pages under it stay in the document, hidden). */
 export function control(page: Page, name: string | RegExp) {
-  return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
+  return tappable(page, name).filter({ visible: true }).first();
 }
 
 export function visibleText(page: Page, text: string | RegExp) {

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
-import { ColorConverter } from './core/theme/color_converter';
+import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { AppStack } from './navigation/app_stack';
 import { CardStackExample, preloadPages } from './navigation/lazy_pages';
@@ -12,6 +12,7 @@ import { AdOverlayHost } from './platform/ad_overlay';
 import { afterNextPaint } from './platform/after_paint';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
+import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
@@ -23,6 +24,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TimerProvider } from './providers/timer_provider';
 import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
+import { PAPER_SETTINGS } from './theme/paper_settings';
 import { MyTheme } from './theme/theme';
 import { useAnimatedColor } from './theme/use_animated_color';
 
@@ -138,6 +140,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
   );
   const languageCode = l10n.countryCode ?? 'en';
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
+  useDocumentHead(languageCode, argbToCss(themeProvider.currentColor));
 
   useEffect(() => {
     releaseLaunchScreen();
@@ -149,7 +152,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
     // Texts outside Paper, so dialogs and sheets drawn in Paper's portal have them too.
     <SafeAreaProvider>
       <AppLocalizationsContext.Provider value={texts}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           {example ? <CardStackExample /> : <AppStack manager={manager} theme={theme} />}
           <AdOverlayHost />
         </PaperProvider>

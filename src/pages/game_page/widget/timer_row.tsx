@@ -15,6 +15,7 @@ import { FrameView } from '../../../platform/frame_view';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
+import { MIN_TOUCH_SIZE } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { RoundClock } from '../model/round_clock';
@@ -147,7 +148,15 @@ export function TimerWidget() {
           disabled={phase === 'ended'}
           accessibilityLabel={phase === 'running' ? texts.pauseLabel : texts.resumeLabel}
           hitSlop={12}
-          style={[layout.pauseControl, { width: iconSize, height: iconSize }]}
+          // A finger-sized touch area over the thin bar; the icon keeps its size.
+          style={[
+            layout.pauseControl,
+            {
+              width: MIN_TOUCH_SIZE,
+              height: MIN_TOUCH_SIZE,
+              marginVertical: (iconSize - MIN_TOUCH_SIZE) / 2,
+            },
+          ]}
         />
       </View>
       <PauseDialog visible={dialogOpen} onResume={resumeRound} onBack={closeDialog} />
