@@ -245,8 +245,11 @@ describe('a deck that changes', () => {
     const deck = deckOf(['a', 'b', 'c']);
     const own = cardOf('my kite', 'string', 'wind', 'fly', 'tail', 'sky');
     let round = await dealFrom(store, [...deck, own]);
-    // Plays until the own card has been in front.
-    while (!round.cards.slice(0, round.playedCount).includes(own)) round.cardToFront();
+    // Plays until the own card and one card of the deck have been in front: with none of the deck
+    // played, the next round's stack would hold no card of a next cycle to begin it.
+    while (!round.cards.slice(0, round.playedCount).includes(own) || round.playedCount < 2) {
+      round.cardToFront();
+    }
     const played = round.cards.slice(0, round.playedCount).filter((c) => c !== own);
     await store.save();
 
