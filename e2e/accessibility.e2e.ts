@@ -104,6 +104,9 @@ async function walk(app: App, t: Texts, lang: string, surfaces: Surface[]): Prom
   await settle(app);
   await visibleText(page, t.tourSummary).waitFor();
   await audit(page, 'round summary', surfaces);
+  await control(page, t.review).click();
+  await settle(app);
+  await audit(page, 'review sheet', surfaces);
 }
 
 function report(lang: string, surfaces: Surface[]): string {

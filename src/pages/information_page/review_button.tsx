@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { MIN_TOUCH_SIZE } from '../../theme/paper_settings';
 import { useAppTheme } from '../../theme/theme';
 
 /** Opens the list of the round's cards, under the round's counts. */
@@ -17,6 +18,7 @@ export function ReviewButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       textColor={theme.colors.primary}
       style={[styles.button, { borderColor: theme.colors.primary }]}
+      contentStyle={styles.content}
       labelStyle={[bodyTextStyle, styles.label, { color: theme.colors.primary }]}
     >
       {texts.review}
@@ -26,5 +28,6 @@ export function ReviewButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: { marginTop: 8, borderWidth: 1.5 },
+  content: { minHeight: MIN_TOUCH_SIZE },
   label: { fontWeight: '700', marginVertical: 6 },
 });

@@ -6,6 +6,7 @@ import { useBaseTextStyles } from '../../core/style/text_style';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { BottomSheet } from '../../theme/bottom_sheet';
+import { MIN_TOUCH_SIZE } from '../../theme/paper_settings';
 import { useAppTheme } from '../../theme/theme';
 import { LANGUAGES } from '../../l10n/languages';
 import { toCardCase } from '../game_page/model/card_model';
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   word: { flex: 1, fontWeight: '700', marginRight: 12 },
   outcome: {
     minWidth: 104,
-    minHeight: 40,
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 20,
     paddingHorizontal: 14,
     alignItems: 'center',
