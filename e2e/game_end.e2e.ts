@@ -19,7 +19,7 @@ import {
 import type { Language } from './play';
 
 const browser = browserForTests();
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/gameend_shots';
+const SHOTS = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts';
 
 /** The lines of the summary card in front, as a player reads them. */
 async function summaryLines(app: App): Promise<string[]> {
