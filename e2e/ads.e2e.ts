@@ -74,7 +74,7 @@ describe('interstitial at the end of a round', { concurrency: true }, () => {
     await app.page.screenshot({ path: 'e2e/artifacts/ad-overlay.png' });
     await expectOverlayCloses(app, 'Keep the words flowing', 0);
 
-    assert.match(await roundBlock(app), /Tour Score 1 Correct 2 Zarvo 1 Next Team/);
+    assert.match(await roundBlock(app), /Tour Score 1 Correct 2 Zarvo 1 Review Next Team/);
     await app.page.screenshot({ path: 'e2e/artifacts/summary.png' });
     assert.deepEqual(appErrors(app), []);
     await app.close();

@@ -73,15 +73,15 @@ describe('connection gate', () => {
     await app.page.getByText(TEAM_ENTRY).waitFor();
     await app.page.getByRole('button', { name: 'Settings', exact: true }).click();
     await app.run(1000);
-    await app.page.getByRole('button', { name: 'Language', exact: true }).click();
+    await app.page.getByRole('combobox', { name: 'Language', exact: true }).click();
     await app.run(500);
     await app.page.getByRole('menuitem', { name: 'Turkish' }).click();
     await app.run(500);
     await app.page.getByRole('button', { name: 'Tema Rengi', exact: true }).click();
     await app.run(500);
-    await app.page.getByRole('button', { name: '2. #2196F3', exact: true }).click();
+    await app.page.getByRole('option', { name: '2. #2196F3', exact: true }).click();
     await app.run(200);
-    await app.page.getByRole('button', { name: '16. #4CAF50', exact: true }).click();
+    await app.page.getByRole('option', { name: '16. #4CAF50', exact: true }).click();
     await app.run(200);
     await app.page.keyboard.press('Escape');
     await app.run(300);

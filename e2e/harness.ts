@@ -39,6 +39,13 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Install Playwright's fake clock (paused at start). */
   clock?: boolean;
+  /**
+   * Let the page register its offline worker. Off by default: a worker would answer requests
+   * from its cache, around the routes these tests set.
+   */
+  serviceWorkers?: boolean;
+  /** Where the build is served; the test run's server when absent. */
+  url?: string;
 };
 
 export type App = {
@@ -55,7 +62,11 @@ export type App = {
 const START = new Date('2026-06-01T12:00:00Z').getTime();
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<App> {
-  const context = await browser.newContext({ ...PHONE, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -90,7 +101,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     });
     await page.clock.pauseAt(START + 1000);
   }
-  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+  await page.goto(options.url ?? baseUrl(), { waitUntil: 'domcontentloaded' });
 
   return {
     context,
@@ -115,7 +126,18 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   };
 }
 
+/** The roles of what a player taps: buttons, drop-downs (combo boxes), palette cells (options). */
+const TAPPABLE_ROLES = ['button', 'combobox', 'option'] as const;
+
+/** Every tappable control with this accessible name. */
+export function tappable(page: Page, name: string | RegExp) {
+  const exact = typeof name === 'string';
+  return TAPPABLE_ROLES.map((role) => page.getByRole(role, { name, exact })).reduce((all, next) =>
+    all.or(next),
+  );
+}
+
 /** A control found the way a screen reader finds it: by role and accessible name. */
 export function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+  return tappable(page, name).first();
 }

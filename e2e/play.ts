@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LanguageCode } from '../src/l10n/languages';
 
-import { AD_CREATIVE_PATTERN, openApp } from './harness';
+import { AD_CREATIVE_PATTERN, openApp, tappable } from './harness';
 import type { App, OpenOptions } from './harness';
 
 export type Answer = 'Correct' | 'Wrong' | 'Pass';
@@ -25,6 +25,7 @@ export const TEXTS = {
     themeColor: 'Theme Color',
     confirm: 'Confirm',
     tourSummary: 'Tour Summary',
+    review: 'Review',
   },
   tr: {
     teamEntry: 'Takım Adını Giriniz.',
@@ -40,6 +41,7 @@ export const TEXTS = {
     themeColor: 'Tema Rengi',
     confirm: 'Onayla',
     tourSummary: 'Tur Özeti',
+    review: 'Gözden geçir',
   },
 } as const satisfies Partial<Record<LanguageCode, object>>;
 
@@ -121,10 +123,7 @@ export function unexpectedErrors(app: App, ...expected: RegExp[]): string[] {
 
 /** A control on the page in front (pages under it stay in the document, hidden). */
 export function control(page: Page, name: string | RegExp) {
-  return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
+  return tappable(page, name).filter({ visible: true }).first();
 }
 
 export function visibleText(page: Page, text: string | RegExp) {
@@ -301,6 +300,9 @@ export async function readSummary(app: App, lang: Language = 'en'): Promise<Summ
     },
     [t.tourSummary, t.ready] as const,
   );
+  // The Review button under the round's counts is a control, not a line of the summary.
+  const reviewAt = lines.indexOf(t.review);
+  if (reviewAt >= 0) lines.splice(reviewAt, 1);
   // heading, name 1, total 1, name 2, total 2, round heading, score label, score,
   // correct label, correct, zarvo label, zarvo, next-team label, "name", Ready
   if (lines.length !== 15) throw new Error(`unexpected summary: ${JSON.stringify(lines)}`);

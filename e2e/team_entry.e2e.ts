@@ -99,7 +99,7 @@ describe('team entry page in the browser', () => {
     await app.run(800);
     assert.equal(await app.page.getByLabel('First team', { exact: true }).inputValue(), 'Lions');
     assert.equal(await app.page.getByLabel('Second team', { exact: true }).inputValue(), '');
-    const dropDown = app.page.getByRole('button', { name: 'Game Time' }).filter({ visible: true });
+    const dropDown = app.page.getByRole('combobox', { name: 'Game Time' }).filter({ visible: true });
     assert.equal(await dropDown.getByText('120', { exact: true }).count(), 1);
     assert.deepEqual(app.errors, []);
     await app.close();

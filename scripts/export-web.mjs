@@ -43,7 +43,11 @@ export function exportWeb(outDir, { quiet = false, project } = {}) {
     if (file.endsWith('.json')) copyFileSync(path.join(decks, file), path.join(target, file));
   }
   tuneStartup(out);
-  return 0;
+  // Last: the service worker's file list holds the tuned files.
+  const webApp = spawnSync(process.execPath, [path.join(root, 'scripts', 'web_app', 'install.mjs'), out], {
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  return webApp.status ?? 1;
 }
 
 /**

@@ -33,8 +33,8 @@ function loadMain({ sdk, read, fonts }: Setup) {
     jest.doMock('./platform/fonts', () => ({ loadAppFonts: fonts ?? (() => Promise.resolve()) }));
     const preferences = require('./platform/preferences');
     preferences.setPreferenceStore({
-      getString: () => {
-        order.push('read theme');
+      getString: (key: string) => {
+        order.push(key === 'theme_color' ? 'read theme' : `read ${key}`);
         return read ? read() : Promise.resolve(null);
       },
       setString: () => Promise.resolve(),
@@ -45,7 +45,7 @@ function loadMain({ sdk, read, fonts }: Setup) {
 }
 
 describe('start-up', () => {
-  it('initialises ads, holds the launch screen, reads the theme once, then configures ads', async () => {
+  it('initialises ads, holds the launch screen, reads the theme once, configures ads, then reads the game end', async () => {
     const { order, main } = loadMain({ sdk: {} });
     await main();
     expect(order).toEqual([
@@ -53,6 +53,8 @@ describe('start-up', () => {
       'hold launch screen',
       'read theme',
       'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
+      // The stores are set up: the game end's read starts, not waited for.
+      'read game_end',
     ]);
   });
 

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
-import { ColorConverter } from './core/theme/color_converter';
+import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { AppStack } from './navigation/app_stack';
 import { CardStackExample, preloadPages } from './navigation/lazy_pages';
@@ -12,15 +12,19 @@ import { AdOverlayHost } from './platform/ad_overlay';
 import { afterNextPaint } from './platform/after_paint';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
+import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
+import { RoundRecord } from './pages/game_page/model/round_record';
+import { GameEndProvider } from './providers/game_end_provider';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { TeamProvider } from './providers/team_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TimerProvider } from './providers/timer_provider';
 import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
+import { PAPER_SETTINGS } from './theme/paper_settings';
 import { MyTheme } from './theme/theme';
 import { useAnimatedColor } from './theme/use_animated_color';
 
@@ -40,6 +44,8 @@ export function createStoreRegistry(startColor?: number): StoreRegistry {
     registerStore(TimerProvider, () => new TimerProvider()),
     registerStore(L10nProvider, () => new L10nProvider()),
     registerStore(ThemeProvider, () => new ThemeProvider(startColor)),
+    registerStore(RoundRecord, () => new RoundRecord()),
+    registerStore(GameEndProvider, () => new GameEndProvider()),
   ]);
 }
 
@@ -61,7 +67,10 @@ export function main(): Promise<void> {
         testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
       }),
     );
-    return createStoreRegistry(themeRead.currentColor);
+    const registry = createStoreRegistry(themeRead.currentColor);
+    // Its read starts now, long before the first round ends and asks for it.
+    registry.lookup(GameEndProvider);
+    return registry;
   })();
   return startUp.then(() => undefined);
 }
@@ -131,6 +140,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
   );
   const languageCode = l10n.countryCode ?? 'en';
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
+  useDocumentHead(languageCode, argbToCss(themeProvider.currentColor));
 
   useEffect(() => {
     releaseLaunchScreen();
@@ -142,7 +152,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
     // Texts outside Paper, so dialogs and sheets drawn in Paper's portal have them too.
     <SafeAreaProvider>
       <AppLocalizationsContext.Provider value={texts}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           {example ? <CardStackExample /> : <AppStack manager={manager} theme={theme} />}
           <AdOverlayHost />
         </PaperProvider>

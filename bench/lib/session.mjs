@@ -35,7 +35,8 @@ export async function openApp(
   baseUrl,
   { clock = false, slowdown = CPU_SLOWDOWN, deck, beforeLoad } = {},
 ) {
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  // First starts, as a phone sees them before the offline worker is in: the worker is measured apart.
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -86,7 +86,7 @@ async function bundleDeckCode() {
 export async function deckLoad(browser, baseUrl) {
   const deck = generateDeck(DECK_CARDS);
   const code = await bundleDeckCode();
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.route('**/assets/cards/en_cards.json', (route) =>

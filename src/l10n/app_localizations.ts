@@ -47,6 +47,9 @@ export abstract class AppLocalizations {
   abstract readonly backLabel: string;
   abstract readonly advertisementLabel: string;
   abstract readonly myCards: string;
+  // The round's cards on the summary: its button and the label of a card left without an answer.
+  abstract readonly review: string;
+  abstract readonly noOutcomeLabel: string;
 
   // The team entry page's name fields, the create-card page's word fields and its save outcome.
   abstract readonly firstTeamLabel: string;
@@ -54,6 +57,19 @@ export abstract class AppLocalizations {
   abstract readonly wantedWordLabel: string;
   abstract readonly cardKeptForRun: string;
   abstract readonly notSaved: string;
+
+  // Where a game ends: the settings row, its items, and the last summary's result.
+  abstract readonly gameEnd: string;
+  abstract readonly gameEndEndless: string;
+  abstract readonly gameEndRounds3: string;
+  abstract readonly gameEndRounds5: string;
+  abstract readonly gameEndRounds10: string;
+  abstract readonly gameEndFirstTo10: string;
+  abstract readonly gameEndFirstTo20: string;
+  abstract readonly gameEndFirstTo30: string;
+  abstract readonly winner: string;
+  abstract readonly draw: string;
+  abstract readonly newGame: string;
 
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;

@@ -46,10 +46,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backLabel = 'Back';
   readonly advertisementLabel = 'Advertisement';
   readonly myCards = 'Your cards';
+  readonly review = 'Review';
+  readonly noOutcomeLabel = 'No answer';
 
   readonly firstTeamLabel = 'First team';
   readonly secondTeamLabel = 'Second team';
   readonly wantedWordLabel = 'Wanted word';
   readonly cardKeptForRun = 'Could not save: the card is kept until the app closes.';
   readonly notSaved = 'not saved';
+
+  // Where a game ends: the settings row, its items, and the last summary's result.
+  readonly gameEnd = 'Game end';
+  readonly gameEndEndless = 'Endless';
+  readonly gameEndRounds3 = '3 rounds each';
+  readonly gameEndRounds5 = '5 rounds each';
+  readonly gameEndRounds10 = '10 rounds each';
+  readonly gameEndFirstTo10 = 'First to 10';
+  readonly gameEndFirstTo20 = 'First to 20';
+  readonly gameEndFirstTo30 = 'First to 30';
+  readonly winner = 'Winner';
+  readonly draw = 'Draw';
+  readonly newGame = 'New game';
 }

@@ -45,10 +45,25 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly backLabel = 'Geri';
   readonly advertisementLabel = 'Reklam';
   readonly myCards = 'Kartlarınız';
+  readonly review = 'Gözden geçir';
+  readonly noOutcomeLabel = 'Cevap yok';
 
   readonly firstTeamLabel = 'Birinci takım';
   readonly secondTeamLabel = 'İkinci takım';
   readonly wantedWordLabel = 'Anlatılacak kelime';
   readonly cardKeptForRun = 'Kaydedilemedi: kart uygulama kapanana kadar tutulacak.';
   readonly notSaved = 'kaydedilmedi';
+
+  // Where a game ends: the settings row, its items, and the last summary's result.
+  readonly gameEnd = 'Oyun sonu';
+  readonly gameEndEndless = 'Sonsuz';
+  readonly gameEndRounds3 = 'Takım başına 3 tur';
+  readonly gameEndRounds5 = 'Takım başına 5 tur';
+  readonly gameEndRounds10 = 'Takım başına 10 tur';
+  readonly gameEndFirstTo10 = '10 puana ilk ulaşan';
+  readonly gameEndFirstTo20 = '20 puana ilk ulaşan';
+  readonly gameEndFirstTo30 = '30 puana ilk ulaşan';
+  readonly winner = 'Kazanan';
+  readonly draw = 'Berabere';
+  readonly newGame = 'Yeni oyun';
 }

@@ -20,6 +20,7 @@ import { CountDownPage, GamePage, NewCardPage, SettingView, TourInformation } fr
 import { navigationRef } from './navigation_ref';
 import { Routes } from './routes';
 import type { RootStackParamList } from './routes';
+import { touchTarget } from '../theme/paper_settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,6 +60,9 @@ function restsWhenHidden<P extends object>(Page: React.ComponentType<P>): React.
 }
 
 /** The title bar's back arrow, read out in the player's language. */
+/** The web page's title: the game's name on every page, not the route's. */
+const DOCUMENT_TITLE = { formatter: () => 'Zarvo' };
+
 function HeaderBackArrow() {
   const navigation = useNavigation();
   const texts = useAppLocalizations();
@@ -68,6 +72,7 @@ function HeaderBackArrow() {
       iconColor="#000000"
       accessibilityLabel={texts.backLabel}
       onPress={() => navigation.goBack()}
+      style={touchTarget}
     />
   );
 }
@@ -75,6 +80,8 @@ function HeaderBackArrow() {
 const SIDE_PAGE_OPTIONS = {
   headerShown: true,
   title: '',
+  // No title element at all: an empty one is an empty heading to a screen reader.
+  headerTitle: () => null,
   headerTransparent: true,
   headerShadowVisible: false,
   headerLeft: () => <HeaderBackArrow />,
@@ -100,7 +107,7 @@ export function AppStack({ manager, theme }: { manager: InternetConnectionManage
   );
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+    <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator
         initialRouteName={Routes.Home}
         screenOptions={{

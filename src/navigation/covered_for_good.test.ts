@@ -12,14 +12,17 @@ describe('coveredForGood', () => {
     ['Home', []],
     ['Home CountDown', []],
     ['Home Game', []],
-    // The round's summary is up: its game page and the team entry page stay until the next page.
+    // The round's summary is up: its game page stays until the next page; the team entry page
+    // stays for good, for New game.
     ['Home Game TourInformation', []],
-    ['Home Game TourInformation CountDown', ['Home-0', 'Game-1']],
-    ['Home Game TourInformation Settings', ['Home-0', 'Game-1']],
-    ['Home Game TourInformation Game', ['Home-0', 'Game-1']],
+    ['Home Game TourInformation CountDown', ['Game-1']],
+    ['Home Game TourInformation Settings', ['Game-1']],
+    ['Home Game TourInformation Game', ['Game-1']],
+    ['Home Game TourInformation Game TourInformation CountDown', ['Game-1', 'TourInformation-2', 'Game-3']],
+    // However long the game, the team entry page stays for New game to return to.
     [
-      'Home Game TourInformation Game TourInformation CountDown',
-      ['Home-0', 'Game-1', 'TourInformation-2', 'Game-3'],
+      'Home Game TourInformation Game TourInformation Game TourInformation Settings',
+      ['Game-1', 'TourInformation-2', 'Game-3', 'TourInformation-4', 'Game-5'],
     ],
     // Settings opened from the team entry page: nothing is covered for good.
     ['Home Settings NewCard', []],

@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { useStoreLookup } from '../core/store_registry';
 import { createStoreRegistry } from '../main';
 import { TourInformation } from '../pages/information_page/tour_information';
 import { ReadyButton } from '../pages/login_page/widgets/ready_button';
+import { GameEndProvider } from '../providers/game_end_provider';
 import { TeamProvider, TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
@@ -44,7 +46,13 @@ function CountDownStandIn() {
 /** The game page, whose time is up when the test says so. */
 function GameStandIn() {
   const own = useStackForTest();
-  return <Text onPress={() => endRound(own, () => true)}>time up</Text>;
+  const lookup = useStoreLookup();
+  return (
+    <View>
+      <Text onPress={() => own.goBack()}>leave round</Text>
+      <Text onPress={() => endRound(own, lookup, () => true)}>time up</Text>
+    </View>
+  );
 }
 
 function SummaryPage() {
@@ -142,5 +150,46 @@ describe('the road of a game', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ready' }));
     expect(stack()).toEqual(['Home', 'Game', 'TourInformation', 'Game', 'TourInformation', 'CountDown']);
     expect(teams.teamState).toBe(TeamState.firstTeam);
+  });
+
+  it('ends after three rounds each, not counting a round left by back, and New game starts afresh', () => {
+    const { registry } = renderWithApp(<TeamEntryPage />, { routes: ROUTES });
+    const teams = registry.lookup(TeamProvider);
+    const tour = registry.lookup(TourInformationProvider);
+    registry.lookup(GameEndProvider).changeGameEnd('rounds_3');
+    const scoreOne = () =>
+      act(() => {
+        tour.incrementCorrectScore();
+        teams.incrementCorrect();
+      });
+
+    fireEvent.press(screen.getByRole('button', { name: 'READY' }));
+    for (let round = 1; round <= 6; round++) {
+      press('count-down over');
+      if (round === 2) {
+        // Left by back: no summary, so the round does not count.
+        press('leave round');
+        fireEvent.press(screen.getByRole('button', { name: 'Ready' }));
+        press('count-down over');
+      }
+      if (round % 2 === 0) scoreOne();
+      press('time up');
+      if (round < 6) {
+        expect(screen.getByText('Next Team')).toBeOnTheScreen();
+        fireEvent.press(screen.getByRole('button', { name: 'Ready' }));
+      }
+    }
+    expect([teams.firstTeamModel.roundsPlayed, teams.secondTeamModel.roundsPlayed]).toEqual([3, 3]);
+    expect(screen.getByText('Winner')).toBeOnTheScreen();
+    expect(screen.getByText('"Tigers"')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'New game' }));
+    expect(stack()).toEqual(['Home']);
+    fireEvent.press(screen.getByRole('button', { name: 'READY' }));
+    expect(stack()).toEqual(['Home', 'CountDown']);
+    expect([teams.firstTeamModel.teamName, teams.secondTeamModel.teamName]).toEqual(['Lions', 'Tigers']);
+    // prettier-ignore
+    expect([teams.teamState, teams.secondTeamModel.getTotalScore(), teams.firstTeamModel.roundsPlayed,
+      teams.secondTeamModel.roundsPlayed]).toEqual([TeamState.firstTeam, 0, 0, 0]);
   });
 });

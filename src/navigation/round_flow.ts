@@ -1,6 +1,9 @@
+import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
+import { RoundRecord } from '../pages/game_page/model/round_record';
+import { saveDealtCards } from '../pages/game_page/model/played_cards_store';
 import { TeamProvider } from '../providers/team_provider';
 import type { TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
@@ -12,6 +15,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
 //   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   the last summary ── newGame ──▶ team entry, with the names as they were
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
 // the stack grows by a game page and a summary per round. Back on a count-down or a game page
@@ -68,15 +72,23 @@ export function beginRound(): void {
 export const ROUND_SUMMARY = Routes.TourInformation;
 
 /**
- * The round's time is up: the advertisement, then the summary on top of the game page; the
- * summary at once when none is ready or it cannot be shown. `gamePageThere` says whether the
- * game page is still on the stack: a round left by back shows no summary.
+ * The round's time is up: the played cards are written in the background; the advertisement,
+ * then the summary on top of the game page; the summary at once when none is ready or it
+ * cannot be shown. `gamePageThere` says whether the game page is still on the stack: a round
+ * left by back shows no summary.
  */
-export function endRound(navigation: PageNavigation, gamePageThere: () => boolean): void {
+export function endRound(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  gamePageThere: () => boolean,
+): void {
+  saveDealtCards();
   let summaryOpened = false;
   const openSummary = () => {
     if (summaryOpened || !gamePageThere()) return;
     summaryOpened = true;
+    // Only a round that reaches its summary counts towards the game's end.
+    lookup(TeamProvider).countRound();
     navigation.push(ROUND_SUMMARY);
   };
   try {
@@ -102,8 +114,24 @@ export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, 
   navigation.push(Routes.CountDown);
 }
 
-/** Round counters back to 0 (the pass allowance stays) and the turn to the other team. */
+/**
+ * The last summary's New game: back to the team entry page, every page of the game let go. The
+ * page's own names stay; its Ready starts the new game from zero.
+ */
+export function newGame(navigation: PageNavigation): void {
+  if (!mayStartCountDown(navigation)) return;
+  navigation.popTo(Routes.Home);
+}
+
+/** Whether `action` is New game's: the one action that may take the summaries off the stack. */
+export function isNewGame(action: NavigationAction): boolean {
+  const payload = action.payload as { name?: unknown } | undefined;
+  return action.type === 'POP_TO' && payload?.name === Routes.Home;
+}
+
+/** No more corrections of the round; its counters back to 0 (the pass allowance stays); the turn to the other team. */
 function closeRound(lookup: StoreLookup, playedTeam: TeamState): void {
+  lookup(RoundRecord).close();
   lookup(TourInformationProvider).resetData();
   const teams = lookup(TeamProvider);
   // A count-down or round left by back comes back to the summary with its round closed already:

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseTextStyles } from '../core/style/text_style';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import { touchTarget } from '../theme/paper_settings';
 import { adOverlay } from './ads_sdk.web';
 import type { AdCreative } from './ads_sdk.web';
 import { useSystemBack } from './system_back';
@@ -54,6 +55,7 @@ function AdOverlay({ creative, onClose }: { creative: AdCreative; onClose: () =>
           containerColor="rgba(255,255,255,0.14)"
           accessibilityLabel={texts.closeLabel}
           onPress={onClose}
+          style={touchTarget}
         />
       </View>
 

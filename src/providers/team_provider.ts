@@ -6,7 +6,7 @@ export enum TeamState {
   secondTeam = 'secondTeam',
 }
 
-/** The two teams and whose turn it is. None of its operations notifies. */
+/** The two teams and whose turn it is. Only a correction of a round notifies. */
 export class TeamProvider extends ChangeNotifier {
   firstTeamModel = new TeamModel();
   secondTeamModel = new TeamModel();
@@ -54,12 +54,26 @@ export class TeamProvider extends ChangeNotifier {
     this.currentTeamModel.wrongCount++;
   }
 
+  /** A correction of the last round `team` played: its counters move by the given amounts. */
+  correctRound(team: TeamState, correct: number, wrong: number): void {
+    const model = team === TeamState.firstTeam ? this.firstTeamModel : this.secondTeamModel;
+    model.correctCount += correct;
+    model.wrongCount += wrong;
+    this.notifyListeners();
+  }
+
+  /** The playing team's round has reached its summary. */
+  countRound(): void {
+    this.currentTeamModel.roundsPlayed++;
+  }
+
   /** Starts a new game: both teams' counters to 0 and the first team to play. Names stay. */
   resetGame(): void {
     for (const team of [this.firstTeamModel, this.secondTeamModel]) {
       team.correctCount = 0;
       team.wrongCount = 0;
       team.totalScore = 0;
+      team.roundsPlayed = 0;
     }
     this.teamState = TeamState.firstTeam;
     this.initializeTeam();

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { MIN_TOUCH_SIZE } from './paper_settings';
 import { useAppTheme } from './theme';
 
 type Props = {
@@ -19,8 +20,10 @@ type Props = {
 };
 
 /** The app's raised button: shade 500 in every state, black bold label. */
-export function RaisedButton({ elevation = 2, style, labelStyle, ...rest }: Props) {
+export function RaisedButton({ elevation = 2, style, labelStyle, contentStyle, ...rest }: Props) {
   const theme = useAppTheme();
+  // The pressable area is the content's box: never below the touch minimum, whatever asked.
+  const minHeight = Math.max(Number(StyleSheet.flatten(contentStyle)?.minHeight) || 0, MIN_TOUCH_SIZE);
   return (
     <Button
       mode="elevated"
@@ -29,6 +32,7 @@ export function RaisedButton({ elevation = 2, style, labelStyle, ...rest }: Prop
       elevation={elevation}
       style={[styles.button, style]}
       labelStyle={[styles.label, labelStyle]}
+      contentStyle={[contentStyle, { minHeight }]}
       {...rest}
     />
   );

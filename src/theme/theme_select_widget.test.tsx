@@ -14,7 +14,10 @@ jest.mock('../platform/system_back', () => jest.requireActual('../platform/syste
 const GREEN_AGAIN = colorCellLabel(15, 0xff4caf50);
 
 function marks() {
-  return screen.queryAllByTestId(/^color-check-/).map((mark) => mark.props.testID);
+  // The marks are decoration, hidden from screen readers: found among hidden elements too.
+  return screen
+    .queryAllByTestId(/^color-check-/, { includeHiddenElements: true })
+    .map((mark) => mark.props.testID);
 }
 
 async function openPicker() {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useStoreLookup } from '../core/store_registry';
@@ -9,6 +10,7 @@ import { argbToCss } from '../core/theme/color_converter';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useSystemBack } from '../platform/system_back';
 import { ThemeProvider } from '../providers/theme_provider';
+import { DECORATIVE } from './paper_settings';
 import { RaisedButton } from './raised_button';
 
 const COLUMNS = 3;
@@ -24,6 +26,9 @@ export function colorHex(argb: number): string {
 export function colorCellLabel(index: number, argb: number): string {
   return `${index + 1}. ${colorHex(argb)}`;
 }
+
+// React Native's role list lacks "listbox", which the web needs around its options.
+const LIST_BOX = { role: 'listbox' } as unknown as ScrollViewProps;
 
 type Props = { visible: boolean; onDismiss: () => void };
 
@@ -62,13 +67,19 @@ export function ColorPicker({ visible, onDismiss }: Props) {
         <Dialog.Title>{texts.themeSelection}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <View style={{ height: screenHeight / 1.5, width: boxWidth }}>
-            <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+            <ScrollView
+              style={styles.grid}
+              contentContainerStyle={styles.gridContent}
+              {...LIST_BOX}
+              accessibilityLabel={texts.themeSelection}
+            >
               {colorList.map((color, index) => (
                 <TouchableRipple
                   key={index}
                   onPress={() => void choose(index)}
                   style={[styles.cell, { width: cellSize, height: cellSize }]}
-                  accessibilityRole="button"
+                  // Options of a list box: the one chosen is "selected" to a screen reader.
+                  role="option"
                   accessibilityLabel={colorCellLabel(index, color)}
                   aria-selected={index === selectedIndex}
                 >
@@ -86,6 +97,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
                         color="#FFFFFF"
                         style={styles.check}
                         testID={`color-check-${index}`}
+                        {...DECORATIVE}
                       />
                     ) : null}
                   </View>
@@ -99,6 +111,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
                 size={0.04 * screenHeight}
                 color="#FFFFFF"
                 style={styles.check}
+                {...DECORATIVE}
               />
             </RaisedButton>
           </View>

@@ -14,6 +14,7 @@ import { CountryCodeEnum, L10nProvider } from '../../providers/l10n_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { renderWithApp } from '../../test/render';
+import { screenTexts } from '../../test/screen_texts';
 import { TourInformation } from './tour_information';
 
 type Round = { correct: number; wrong: number; passes: number };
@@ -46,18 +47,7 @@ function gameAfter(names: [string, string], rounds: Round[]): StoreRegistry {
 
 /** Every text on the screen, in order, from the summary's title on (the settings icon is above it). */
 function shownTexts(): string[] {
-  type Node = ReturnType<typeof screen.toJSON> | string;
-  const texts: string[] = [];
-  const visit = (node: Node) => {
-    if (node === null || typeof node === 'string') return;
-    if (Array.isArray(node)) return node.forEach(visit);
-    if (node.type === 'Text') {
-      texts.push((node.children ?? []).filter((child: Node) => typeof child === 'string').join(''));
-      return;
-    }
-    (node.children ?? []).forEach(visit);
-  };
-  visit(screen.toJSON());
+  const texts = screenTexts();
   return texts.slice(texts.indexOf('Game Information'));
 }
 
@@ -71,7 +61,7 @@ describe('TourInformation', () => {
       [{ correct: 4, wrong: 1, passes: 2 }],
       // prettier-ignore
       ['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score', '3',
-        'Correct', '4', 'Zarvo', '1', 'Next Team', '"Tigers"', 'Ready'],
+        'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready'],
     ],
     [
       'a second team round with more Zarvo than correct answers',
@@ -82,7 +72,7 @@ describe('TourInformation', () => {
       ],
       // prettier-ignore
       ['Game Information', 'Lions', '3', 'Tigers', '-2', 'Tour Summary', 'Tour Score', '-2',
-        'Correct', '1', 'Zarvo', '3', 'Next Team', '"Lions"', 'Ready'],
+        'Correct', '1', 'Zarvo', '3', 'Review', 'Next Team', '"Lions"', 'Ready'],
     ],
     [
       'totals over several rounds, one of them negative',
@@ -94,7 +84,7 @@ describe('TourInformation', () => {
       ],
       // prettier-ignore
       ['Game Information', 'Lions', '-3', 'Tigers', '2', 'Tour Summary', 'Tour Score', '-1',
-        'Correct', '1', 'Zarvo', '2', 'Next Team', '"Tigers"', 'Ready'],
+        'Correct', '1', 'Zarvo', '2', 'Review', 'Next Team', '"Tigers"', 'Ready'],
     ],
     [
       'two teams without names',
@@ -102,7 +92,7 @@ describe('TourInformation', () => {
       [{ correct: 0, wrong: 0, passes: 0 }],
       // prettier-ignore
       ['Game Information', '', '0', '', '0', 'Tour Summary', 'Tour Score', '0',
-        'Correct', '0', 'Zarvo', '0', 'Next Team', '""', 'Ready'],
+        'Correct', '0', 'Zarvo', '0', 'Review', 'Next Team', '""', 'Ready'],
     ],
   ])('shows %s', (_case, names, rounds, expected) => {
     renderWithApp(<TourInformation />, { registry: gameAfter(names, rounds) });
@@ -159,7 +149,7 @@ describe('TourInformation', () => {
 
     // prettier-ignore
     expect(shownTexts()).toEqual(['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score',
-      '3', 'Correct', '4', 'Zarvo', '1', 'Next Team', '"Tigers"', 'Ready']);
+      '3', 'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready']);
     fireEvent.press(screen.getByText('Ready'));
     expect(screen.getByText('count-down page')).toBeOnTheScreen();
     expect(teams.teamState).toBe(TeamState.secondTeam);

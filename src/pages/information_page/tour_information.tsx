@@ -1,4 +1,4 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,14 +7,17 @@ import type { BaseTextStyles } from '../../core/style/text_style';
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useStore, useStoreLookup } from '../../core/store_registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
+import { newGame, nextTeamNameAfter, startNextRound } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { TeamProvider } from '../../providers/team_provider';
-import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { RaisedButton } from '../../theme/raised_button';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
+import { resultLines, useGameResult, useRefusesBackButNewGame } from './game_result';
+import { ReviewButton } from './review_button';
+import { ReviewSheet } from './review_sheet';
+import { useRoundReview } from './use_round_review';
 
 const CORRECT_GREEN = '#4CAF50';
 const ZARVO_RED = '#F44336';
@@ -50,7 +53,6 @@ export function mediumSpace(height: number): React.ReactElement {
 
 /** The round summary: both teams' totals, the round's score and counts, and who plays next. */
 export function TourInformation() {
-  const tour = useStore(TourInformationProvider);
   const teams = useStore(TeamProvider);
   const lookup = useStoreLookup();
   const texts = AppLocalizations.of();
@@ -59,19 +61,17 @@ export function TourInformation() {
   const navigation = useNavigation<PageNavigation>();
   const { screenHeight: height, screenWidth: width } = textStyles;
 
-  // The summary stays under the next rounds; back never takes it away.
-  usePreventRemove(true, () => undefined);
+  // The summary stays under the next rounds; back never takes it away, New game does.
+  useRefusesBackButNewGame(navigation);
 
-  // The round as it ended: a count-down or round left by back comes back here after Ready has
-  // closed the round, and the page still shows its own round.
-  const [round] = useState(() => ({
-    playedTeam: teams.teamState,
-    tourScore: tour.getTourScore(),
-    correctScore: tour.correctScore,
-    wrongScore: tour.wrongScore,
-  }));
+  const round = useRoundReview();
+  const [reviewOpen, setReviewOpen] = useState(false);
   const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
+  // Once the game is over, its result takes the next team's place and Ready becomes New game.
+  const result = useGameResult();
+  const [heading, quoted] =
+    result === null ? [texts.nextTeam, nextTeamName] : resultLines(result, teams, texts);
 
   const subtitle = [textStyles.subtitleTextStyle, styles.centred];
   const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;
@@ -116,17 +116,18 @@ export function TourInformation() {
               {informationRow(textStyles, texts.zarvoLabel, round.wrongScore, ZARVO_RED)}
               <View style={styles.flex1} />
             </View>
+            <ReviewButton onPress={() => setReviewOpen(true)} />
             {mediumSpace(height)}
             {divider(theme)}
             {mediumSpace(height)}
-            <Text style={subtitle}>{texts.nextTeam}</Text>
-            {mediumSpace(height)}
-            <Text style={subtitle}>{`"${nextTeamName}"`}</Text>
+            <Text style={subtitle}>{heading}</Text>
+            {quoted !== null && mediumSpace(height)}
+            {quoted !== null && <Text style={subtitle}>{`"${quoted}"`}</Text>}
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton
               elevation={4}
-              onPress={ready}
+              onPress={result === null ? ready : () => newGame(navigation)}
               style={styles.readyButton}
               labelStyle={[
                 textStyles.subtitleTextStyle,
@@ -134,11 +135,12 @@ export function TourInformation() {
                 { lineHeight: readyLabelSize * 1.3 },
               ]}
             >
-              {texts.ready}
+              {result === null ? texts.ready : texts.newGame}
             </RaisedButton>
           </View>
         </ScrollView>
       </View>
+      <ReviewSheet visible={reviewOpen} onDismiss={() => setReviewOpen(false)} round={round} />
     </View>
   );
 }

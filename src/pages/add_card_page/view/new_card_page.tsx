@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { upperCaseOf } from '../../../l10n/languages';
+import { touchTarget } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { toCardCase } from '../../game_page/model/card_model';
@@ -192,6 +193,7 @@ function CardTextField({
         wanted ? baseTextStyles.subtitleTextStyle : baseTextStyles.bodyTextStyle,
         styles.fieldText,
         wanted && styles.wantedText,
+        touchTarget,
       ]}
     />
   );

@@ -1,8 +1,12 @@
-import { deckPath } from '../../../l10n/languages';
+import { LANGUAGES, deckPath } from '../../../l10n/languages';
 import type { LanguageCode } from '../../../l10n/languages';
 import { readTextAsset } from '../../../platform/text_assets';
 import { loadOwnCards } from '../../add_card_page/model/own_cards';
 import { CardModel, parseDeck } from './card_model';
+import type { DealtRound } from './played_cards';
+import { playedCardsStore } from './played_cards_store';
+import type { PlayedCardsStore } from './played_cards_store';
+import type { RandomSource } from './shuffle';
 
 /** The player's own cards of a language; a store that fails adds none. */
 async function ownCardsOf(localeName: LanguageCode): Promise<CardModel[]> {
@@ -23,4 +27,17 @@ export async function getAllData(localeName: LanguageCode): Promise<CardModel[]>
   const text = await readTextAsset(deckPath(localeName));
   const deck = parseDeck(text);
   return deck.concat(await own);
+}
+
+/**
+ * A round's cards: the language's deck with its own cards, dealt from the record of the cards
+ * played so far (the unplayed ones first). Rejects only as `getAllData` does.
+ */
+export async function dealRound(
+  localeName: LanguageCode,
+  store: PlayedCardsStore = playedCardsStore(),
+  random: RandomSource = Math.random,
+): Promise<DealtRound> {
+  const [cards, record] = await Promise.all([getAllData(localeName), store.recordOf(localeName)]);
+  return record.deal(cards, LANGUAGES[localeName].upperCase, random);
 }

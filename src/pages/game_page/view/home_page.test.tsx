@@ -3,17 +3,24 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { LanguageCode } from '../../../l10n/languages';
+import { addAppHiddenListener } from '../../../platform/app_visibility';
 import { setSoundPlayerFactory } from '../../../platform/audio';
 import { setTextAssetReader } from '../../../platform/text_assets';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { renderWithApp } from '../../../test/render';
+import { memoryStore } from '../../add_card_page/model/memory_store';
 import { loadOwnCards } from '../../add_card_page/model/own_cards';
 import { CardModel, toCardCase } from '../model/card_model';
+import { PlayedCardsStore, playedCardsKey, setPlayedCardsStore } from '../model/played_cards_store';
 import { DECK, FAILURES, card, useDeck } from '../model/test_decks';
 import { GamePage } from './home_page';
 
 jest.mock('../../add_card_page/model/own_cards', () => ({ loadOwnCards: jest.fn(async () => []) }));
+jest.mock('../../../platform/app_visibility', () => ({
+  addAppHiddenListener: jest.fn(() => () => undefined),
+  isAppHidden: jest.fn(() => false),
+}));
 // The stack as the screen renders it, counted: it is drawn again only when the screen is.
 const stackRenders = { count: 0 };
 jest.mock('../../../card_stack/cards', () => {
@@ -41,8 +48,13 @@ async function renderGame(options: { locale?: LanguageCode; teamName?: string } 
   return result;
 }
 
+// Every test starts as on a first start: no card played yet.
+let preferences: ReturnType<typeof memoryStore>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  preferences = memoryStore();
+  setPlayedCardsStore(new PlayedCardsStore(() => preferences.store));
   setSoundPlayerFactory(() => ({ play: async () => undefined, release: () => undefined }));
 });
 
@@ -172,5 +184,53 @@ describe('GamePage', () => {
     expect(screen.queryByTestId('tcard-slot-front', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('60 sc', { includeHiddenElements: true })).toBeNull();
     result.unmount();
+  });
+
+  describe('dealing', () => {
+    const frontWanted = () =>
+      within(screen.getByTestId('tcard-slot-front')).getAllByText(/.*/)[0].props.children as string;
+
+    it('deals the cards the last round did not bring to the front first', async () => {
+      useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+      const first = await renderGame();
+      const shown = [frontWanted()];
+      fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+      act(() => jest.advanceTimersByTime(600));
+      shown.push(frontWanted());
+      first.unmount();
+      await renderGame();
+      expect(shown).not.toContain(frontWanted());
+      expect(new Set([...shown, frontWanted()]).size).toBe(3);
+    });
+
+    it('writes the played cards when the round is over, not at each press', async () => {
+      useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+      const Summary = () => <Text>summary</Text>;
+      renderWithApp(<GamePage />, { routes: { TourInformation: Summary } });
+      await act(async () => undefined);
+      await act(async () => undefined);
+      fireEvent(screen.getByRole('button', { name: 'Pass' }), 'pressIn');
+      act(() => jest.advanceTimersByTime(600));
+      await act(async () => undefined);
+      expect(preferences.data.has(playedCardsKey('en'))).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(61_000);
+      });
+      expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{12}:$/);
+    });
+
+    it('writes them when the app is hidden, and a failing write leaves the round playing', async () => {
+      useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+      await renderGame();
+      preferences.faults.write = true;
+      const hidden = () => jest.mocked(addAppHiddenListener).mock.calls.forEach(([listener]) => listener());
+      await act(async () => hidden());
+      fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.getAllByText('1')).toHaveLength(1);
+      preferences.faults.write = false;
+      await act(async () => hidden());
+      expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{12}:$/);
+    });
   });
 });

@@ -6,8 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TCard } from '../../../card_stack/cards';
-import { TCardController } from '../../../card_stack/controller';
-import { useStore } from '../../../core/store_registry';
+import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { summaryCovers } from '../../../navigation/round_flow';
@@ -16,12 +15,16 @@ import { LANGUAGES, languageOfTexts } from '../../../l10n/languages';
 import type { LanguageCode } from '../../../l10n/languages';
 import type { UpperCase } from '../../../l10n/upper_case';
 import type { AppStackScreenProps } from '../../../navigation/routes';
+import { addAppHiddenListener } from '../../../platform/app_visibility';
 import { TeamProvider } from '../../../providers/team_provider';
 import { useAppTheme } from '../../../theme/theme';
 import type { CardModel } from '../model/card_model';
 import { toCardCase } from '../model/card_model';
-import { getAllData } from '../model/deck_loader';
-import { shuffleInPlace } from '../model/shuffle';
+import { dealRound } from '../model/deck_loader';
+import { DealingController } from '../model/played_cards';
+import type { DealtRound } from '../model/played_cards';
+import { saveDealtCards } from '../model/played_cards_store';
+import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
 import { FitToBand } from '../widget/fit_to_band';
 import { TimerWidget } from '../widget/timer_row';
@@ -32,9 +35,9 @@ const CARD_ELEVATION = 30;
 const TEXT_PADDING = 8;
 
 type DeckLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; cards: CardModel[] } | { state: 'over' };
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; round: DealtRound } | { state: 'over' };
 
-/** The page of one round: loads and shuffles the deck of the active language, then plays. */
+/** The page of one round: deals the cards of the active language not played yet, then plays. */
 export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -44,8 +47,8 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
 
   useEffect(() => {
     let live = true;
-    getAllData(localeName).then(
-      (cards) => live && setLoad({ state: 'ready', cards: shuffleInPlace(cards) }),
+    dealRound(localeName).then(
+      (round) => live && setLoad({ state: 'ready', round }),
       () => live && setLoad({ state: 'failed' }),
     );
     return () => {
@@ -77,7 +80,7 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
           <Text>null</Text>
         </View>
       ) : load.state === 'ready' ? (
-        <GameView cards={load.cards} language={localeName} />
+        <GameView round={load.round} language={localeName} />
       ) : null}
     </SafeAreaView>
   );
@@ -99,9 +102,24 @@ function TeamNameLine() {
  * counter itself, so a press re-renders only the buttons' counts and the stack. The cards'
  * words are upper-cased by the rule of their language.
  */
-export function GameView({ cards, language }: { cards: CardModel[]; language: LanguageCode }) {
-  const [cardController] = useState(() => new TCardController());
+export function GameView({ round, language }: { round: DealtRound; language: LanguageCode }) {
+  const { cards } = round;
+  // Sending a card away marks the next one played, in the press, without a render.
+  const [cardController] = useState(() => new DealingController(round));
   useEffect(() => () => cardController.dispose(), [cardController]);
+  // The stack shows the cards in this order and every press sends the front one away.
+  const lookup = useStoreLookup();
+  useEffect(() => {
+    lookup(RoundRecord).beginRound(cards, language);
+  }, [lookup, cards, language]);
+  // The played cards are written while nobody plays: the app hidden, the screen gone.
+  useEffect(() => {
+    const stopListening = addAppHiddenListener(saveDealtCards);
+    return () => {
+      stopListening();
+      saveDealtCards();
+    };
+  }, []);
 
   const { screenHeight, screenWidth } = useBaseTextStyles();
   // Faces are built once per screen size; presses never rebuild them.

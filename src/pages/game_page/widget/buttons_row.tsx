@@ -12,6 +12,7 @@ import { afterNextPaint } from '../../../platform/after_paint';
 import { createSoundPlayer } from '../../../platform/audio';
 import type { SoundName, SoundPlayer } from '../../../platform/audio';
 import { TeamProvider } from '../../../providers/team_provider';
+import { RoundRecord } from '../model/round_record';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { useAppTheme } from '../../../theme/theme';
@@ -194,12 +195,14 @@ export function MyCardButtons({ controller }: { controller: TCardController }) {
   const correctPressed = useCallback(() => {
     lookup(TourInformationProvider).incrementCorrectScore();
     lookup(TeamProvider).incrementCorrect();
+    lookup(RoundRecord).recordPress('correct');
     followUp('success', SwipDirection.Right);
   }, [lookup, followUp]);
 
   const wrongPressed = useCallback(() => {
     lookup(TourInformationProvider).incrementWrongScore();
     lookup(TeamProvider).incrementWrong();
+    lookup(RoundRecord).recordPress('wrong');
     followUp('wrong', SwipDirection.Left);
   }, [lookup, followUp]);
 
@@ -208,6 +211,7 @@ export function MyCardButtons({ controller }: { controller: TCardController }) {
     // Checked again here: presses faster than the re-render must not pass beyond the allowance.
     if (!passAllowed(tour)) return;
     tour.incrementPassScore();
+    lookup(RoundRecord).recordPress('pass');
     followUp('pass', SwipDirection.None);
   }, [lookup, followUp]);
 

@@ -14,6 +14,7 @@ import { useKeepScreenOn } from '../../../platform/keep_awake';
 import { FrameView } from '../../../platform/frame_view';
 import { useSystemBack } from '../../../platform/system_back';
 import { TimerProvider } from '../../../providers/timer_provider';
+import { MIN_TOUCH_SIZE } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { RoundClock } from '../model/round_clock';
@@ -53,8 +54,8 @@ export function TimerWidget() {
     clock.pause();
     setPhase('ended');
     setDialogOpen(false);
-    endRound(navigation, () => mounted.current);
-  }, [clock, navigation]);
+    endRound(navigation, lookup, () => mounted.current);
+  }, [clock, navigation, lookup]);
 
   useEffect(() => {
     mounted.current = true;
@@ -137,7 +138,15 @@ export function TimerWidget() {
           disabled={phase === 'ended'}
           accessibilityLabel={phase === 'running' ? texts.pauseLabel : texts.resumeLabel}
           hitSlop={12}
-          style={[layout.pauseControl, { width: iconSize, height: iconSize }]}
+          // A finger-sized touch area over the thin bar; the icon keeps its size.
+          style={[
+            layout.pauseControl,
+            {
+              width: MIN_TOUCH_SIZE,
+              height: MIN_TOUCH_SIZE,
+              marginVertical: (iconSize - MIN_TOUCH_SIZE) / 2,
+            },
+          ]}
         />
       </View>
       <PauseDialog visible={dialogOpen} onResume={resumeRound} onBack={closeDialog} />

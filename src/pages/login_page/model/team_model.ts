@@ -4,6 +4,8 @@ export class TeamModel {
   correctCount = 0;
   wrongCount = 0;
   totalScore = 0;
+  /** Rounds of this game that reached their summary. */
+  roundsPlayed = 0;
 
   getTotalScore(): number {
     this.totalScore = this.correctCount - this.wrongCount;

@@ -9,6 +9,7 @@ import { startGame } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
 import { FrameView } from '../../../platform/frame_view';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
+import { MIN_TOUCH_SIZE } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { toCardCase } from '../../game_page/model/card_model';
 
@@ -69,7 +70,11 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
         elevation={5}
         onPress={loginFunc}
         style={{ minWidth: 0.4 * baseTextStyles.screenWidth }}
-        contentStyle={[styles.content, { minHeight: 0.05 * baseTextStyles.screenHeight }]}
+        // Still a finger's size at the pulse's smallest.
+        contentStyle={[
+          styles.content,
+          { minHeight: Math.max(0.05 * baseTextStyles.screenHeight, MIN_TOUCH_SIZE / pulseScale(LOWER)) },
+        ]}
         labelStyle={[baseTextStyles.subtitleTextStyle, styles.label]}
       >
         {toCardCase(texts.ready)}

@@ -8,6 +8,7 @@ import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { GameEndDropButton } from '../widget/game_end_row';
 import { TimeDropButton } from '../widget/game_time_row';
 import { LanguageDropdown } from '../widget/language_dropdown';
 import { PassCountSlider } from '../widget/pass_count_slider';
@@ -45,6 +46,8 @@ export function SettingView() {
       <SettingRow label={texts.language} control={<LanguageDropdown />} />
       <View style={rowGap} />
       <SettingRow label={texts.gameTimeLabel} control={<TimeDropButton />} />
+      <View style={rowGap} />
+      <SettingRow label={texts.gameEnd} control={<GameEndDropButton />} />
       <View style={rowGap} />
       <SettingRow label={texts.sound} control={<SoundIconButton />} />
       <View style={rowGap} />

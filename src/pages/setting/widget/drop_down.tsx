@@ -1,13 +1,19 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React, { useId, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useSystemBack } from '../../../platform/system_back';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../../theme/paper_settings';
 import { useAppTheme } from '../../../theme/theme';
 
 export type DropDownOption<T> = { value: T; label: string };
+
+/** The web's link from the open control to its menu; React Native's props lack it. */
+function controls(id: string | undefined): PressableProps {
+  return (id === undefined ? {} : { 'aria-controls': id }) as PressableProps;
+}
 
 type DropDownProps<T> = {
   /** What the control is, for screen readers. */
@@ -18,16 +24,27 @@ type DropDownProps<T> = {
   /** The underline and the arrow. */
   accent: string;
   menuStyle?: StyleProp<ViewStyle>;
+  /** The underlined value's box, for a value wider than its place. */
+  anchorStyle?: StyleProp<ViewStyle>;
 };
 
 /**
  * An underlined value with a down arrow that opens a menu of the options, the current one
  * marked. The system back action closes an open menu and nothing else.
  */
-export function DropDown<T>({ label, options, selected, onChoose, accent, menuStyle }: DropDownProps<T>) {
+export function DropDown<T>({
+  label,
+  options,
+  selected,
+  onChoose,
+  accent,
+  menuStyle,
+  anchorStyle,
+}: DropDownProps<T>) {
   const theme = useAppTheme();
   const { bodyTextStyle } = useBaseTextStyles();
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   // Paper's menu focuses its anchor when it mounts hidden (a focus ring on the web build), so
   // it is mounted at the first opening.
   const [opened, setOpened] = useState(false);
@@ -39,15 +56,18 @@ export function DropDown<T>({ label, options, selected, onChoose, accent, menuSt
   const current = options.find((option) => option.value === selected)?.label ?? '';
   const anchor = (
     <Pressable
-      accessibilityRole="button"
+      // A combo box names itself by its label and shows its value, as this control does.
+      accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityValue={{ text: current }}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      {...controls(open ? menuId : undefined)}
       onPress={() => {
         setOpened(true);
         setOpen(true);
       }}
-      style={[styles.anchor, { borderBottomColor: accent }]}
+      style={[styles.anchor, { borderBottomColor: accent }, anchorStyle]}
     >
       <Text style={[bodyTextStyle, styles.value]}>{current}</Text>
       <Icon source="menu-down" size={bodyTextStyle.fontSize! * 1.6} color={accent} />
@@ -63,23 +83,25 @@ export function DropDown<T>({ label, options, selected, onChoose, accent, menuSt
       contentStyle={[styles.menu, menuStyle]}
       anchor={anchor}
     >
-      {options.map((option) => {
-        const isSelected = option.value === selected;
-        return (
-          <Menu.Item
-            key={option.label}
-            dense
-            title={option.label}
-            accessibilityState={{ selected: isSelected }}
-            titleStyle={[bodyTextStyle, isSelected && styles.selected]}
-            style={isSelected ? { backgroundColor: theme.colors.primaryContainer } : undefined}
-            onPress={() => {
-              setOpen(false);
-              onChoose(option.value);
-            }}
-          />
-        );
-      })}
+      <View accessibilityRole="menu" nativeID={menuId}>
+        {options.map((option) => {
+          const isSelected = option.value === selected;
+          return (
+            <Menu.Item
+              key={option.label}
+              dense
+              title={option.label}
+              accessibilityState={{ selected: isSelected }}
+              titleStyle={[bodyTextStyle, isSelected && styles.selected]}
+              style={[touchTarget, isSelected && { backgroundColor: theme.colors.primaryContainer }]}
+              onPress={() => {
+                setOpen(false);
+                onChoose(option.value);
+              }}
+            />
+          );
+        })}
+      </View>
     </Menu>
   );
 }
@@ -92,8 +114,9 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 4,
     borderBottomWidth: 1.5,
+    minHeight: MIN_TOUCH_SIZE,
   },
-  value: { minWidth: 36, textAlign: 'center' },
+  value: { minWidth: 36, flexShrink: 1, textAlign: 'center' },
   menu: { borderRadius: 10, paddingVertical: 4 },
   selected: { fontWeight: '700' },
 });

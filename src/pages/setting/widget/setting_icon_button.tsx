@@ -8,6 +8,7 @@ import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { Routes } from '../../../navigation/routes';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { touchTarget } from '../../../theme/paper_settings';
 import { useAppTheme } from '../../../theme/theme';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 
@@ -29,7 +30,14 @@ function useOpenSettings(): () => void {
 function PlainSettingIconButton() {
   const texts = useAppLocalizations();
   const openSettings = useOpenSettings();
-  return <IconButton icon="cog" accessibilityLabel={texts.settingsLabel} onPress={openSettings} />;
+  return (
+    <IconButton
+      icon="cog"
+      accessibilityLabel={texts.settingsLabel}
+      onPress={openSettings}
+      style={touchTarget}
+    />
+  );
 }
 
 /** Invisible for a second, then fades in; it answers presses from the start. */

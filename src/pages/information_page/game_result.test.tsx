@@ -1,0 +1,209 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createStoreRegistry } from '../../main';
+import type { PageNavigation } from '../../navigation/round_flow';
+import { GameEndProvider } from '../../providers/game_end_provider';
+import { TeamProvider } from '../../providers/team_provider';
+import type { TeamModel } from '../login_page/model/team_model';
+import { TourInformationProvider } from '../../providers/tour_information_provider';
+import { renderWithApp } from '../../test/render';
+import type { GameEndChoice } from './model/game_end';
+import { TourInformation } from './tour_information';
+
+/** A game whose rounds (correct, wrong) have each reached their summary, the last one just now. */
+function gameAfter(choice: GameEndChoice, rounds: [correct: number, wrong: number][]) {
+  const registry = createStoreRegistry();
+  registry.lookup(GameEndProvider).changeGameEnd(choice);
+  const tour = registry.lookup(TourInformationProvider);
+  const teams = registry.lookup(TeamProvider);
+  teams.setFirstTeamName('Lions');
+  teams.setSecondTeamName('Tigers');
+  rounds.forEach(([correct, wrong], index) => {
+    if (index > 0) {
+      tour.resetData();
+      teams.changeTeam();
+    }
+    for (let i = 0; i < correct; i++) {
+      tour.incrementCorrectScore();
+      teams.incrementCorrect();
+    }
+    for (let i = 0; i < wrong; i++) {
+      tour.incrementWrongScore();
+      teams.incrementWrong();
+    }
+    teams.countRound();
+  });
+  return registry;
+}
+
+/** Stands in for a correction from the review sheet: a team's total moves and the store tells. */
+function correct(teams: TeamProvider, team: TeamModel, by: number) {
+  act(() => {
+    team.correctCount += by;
+    (teams as unknown as { notifyListeners(): void }).notifyListeners();
+  });
+}
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+describe('the summary at the end of a game', () => {
+  it.each<[string, GameEndChoice, [number, number][], 'en' | 'tr', string[], string[]]>([
+    [
+      'names the winner after the rounds each',
+      'rounds_3',
+      [
+        [2, 0],
+        [1, 0],
+        [2, 1],
+        [3, 0],
+        [0, 0],
+        [1, 0],
+      ],
+      'en',
+      ['Winner', '"Tigers"', 'New game'],
+      ['Next Team', 'Ready'],
+    ],
+    [
+      'names the winner in Turkish',
+      'rounds_3',
+      [
+        [2, 0],
+        [1, 0],
+        [2, 1],
+        [3, 0],
+        [5, 0],
+        [1, 0],
+      ],
+      'tr',
+      ['Kazanan', '"Lions"', 'Yeni oyun'],
+      ['Sıradaki Takım', 'Hazır'],
+    ],
+    [
+      'shows a draw',
+      'first_to_10',
+      [
+        [10, 0],
+        [11, 1],
+      ],
+      'en',
+      ['Draw', 'New game'],
+      ['Winner', '"Lions"', '"Tigers"', 'Ready'],
+    ],
+    [
+      'shows a draw in Turkish',
+      'first_to_10',
+      [
+        [10, 0],
+        [10, 0],
+      ],
+      'tr',
+      ['Berabere', 'Yeni oyun'],
+      ['Kazanan', 'Hazır'],
+    ],
+    // The first team is on the target, but the second has not had its round yet.
+    [
+      'goes on until both teams have played as often',
+      'first_to_10',
+      [
+        [4, 0],
+        [3, 0],
+        [6, 0],
+      ],
+      'en',
+      ['Next Team', '"Tigers"', 'Ready'],
+      ['Winner', 'New game'],
+    ],
+    [
+      'goes on while nobody is on the target',
+      'first_to_10',
+      [
+        [4, 0],
+        [9, 0],
+      ],
+      'en',
+      ['Next Team', '"Lions"', 'Ready'],
+      ['Winner'],
+    ],
+    [
+      'goes on for ever in the endless game',
+      'endless',
+      [
+        [40, 0],
+        [0, 3],
+      ],
+      'en',
+      ['Next Team', 'Ready'],
+      ['Winner', 'Draw'],
+    ],
+  ])('%s', (_case, choice, rounds, locale, present, absent) => {
+    renderWithApp(<TourInformation />, { registry: gameAfter(choice, rounds), locale });
+    expect(present.filter((text) => !shown(text))).toEqual([]);
+    expect(absent.filter(shown)).toEqual([]);
+  });
+
+  it('follows corrections: a new winner, then under the target the game goes on, then it ends again', () => {
+    const registry = gameAfter('first_to_10', [
+      [10, 0],
+      [8, 0],
+    ]);
+    const teams = registry.lookup(TeamProvider);
+    renderWithApp(<TourInformation />, { registry });
+    expect([shown('Winner'), shown('"Lions"')]).toEqual([true, true]);
+
+    correct(teams, teams.secondTeamModel, 3);
+    expect([shown('Winner'), shown('"Tigers"'), shown('New game')]).toEqual([true, true, true]);
+
+    correct(teams, teams.secondTeamModel, -3);
+    correct(teams, teams.firstTeamModel, -1);
+    expect([shown('Next Team'), shown('"Lions"'), shown('Ready'), shown('Winner')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+
+    correct(teams, teams.firstTeamModel, 1);
+    expect([shown('Winner'), shown('"Lions"'), shown('New game')]).toEqual([true, true, true]);
+  });
+
+  it('counts the choice in force when the round ended, not one made on this summary', () => {
+    const registry = gameAfter('rounds_3', [
+      [1, 0],
+      [2, 0],
+    ]);
+    renderWithApp(<TourInformation />, { registry });
+    act(() => registry.lookup(GameEndProvider).changeGameEnd('first_to_10'));
+    correct(registry.lookup(TeamProvider), registry.lookup(TeamProvider).firstTeamModel, 12);
+    expect([shown('Next Team'), shown('Winner')]).toEqual([true, false]);
+  });
+
+  it('refuses back, and New game takes the whole game off the stack to the team entry page', () => {
+    let navigation: PageNavigation | undefined;
+    function TeamEntryStandIn() {
+      navigation = useNavigation<PageNavigation>();
+      return <Text>team entry page</Text>;
+    }
+    const registry = gameAfter('rounds_3', [
+      [1, 0],
+      [1, 0],
+      [1, 0],
+      [1, 0],
+      [1, 0],
+      [2, 0],
+    ]);
+    renderWithApp(<TeamEntryStandIn />, { registry, routes: { Game: () => null, TourInformation } });
+    act(() => navigation!.navigate('Game'));
+    act(() => navigation!.navigate('TourInformation'));
+    const stack = () => navigation!.getState().routes.map((route) => route.name);
+
+    act(() => navigation!.goBack());
+    expect(stack()).toEqual(['Home', 'Game', 'TourInformation']);
+
+    fireEvent.press(screen.getByText('New game'));
+    expect(stack()).toEqual(['Home']);
+    expect(screen.getByText('team entry page')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,69 @@
+import { TeamState } from '../../../providers/team_provider';
+import { GAME_END_CHOICES, gameResult, parseGameEndChoice } from './game_end';
+import type { GameEndChoice, GameResult } from './game_end';
+
+const WINS_FIRST: GameResult = { kind: 'winner', team: TeamState.firstTeam };
+const WINS_SECOND: GameResult = { kind: 'winner', team: TeamState.secondTeam };
+const DRAW: GameResult = { kind: 'draw' };
+
+describe('gameResult', () => {
+  // [case, choice, rounds [first, second], totals [first, second], result]
+  it.each<[string, GameEndChoice, [number, number], [number, number], GameResult | null]>([
+    ['endless never ends', 'endless', [40, 40], [300, 2], null],
+    ['no round played yet', 'first_to_10', [0, 0], [0, 0], null],
+    // Rounds each.
+    ['3 each: the first team has played its third round only', 'rounds_3', [3, 2], [9, 1], null],
+    ['3 each: both have played three', 'rounds_3', [3, 3], [9, 1], WINS_FIRST],
+    ['3 each: the second team ahead', 'rounds_3', [3, 3], [-1, 0], WINS_SECOND],
+    ['3 each: equal totals', 'rounds_3', [3, 3], [4, 4], DRAW],
+    ['5 each: two rounds short', 'rounds_5', [3, 3], [9, 1], null],
+    ['10 each: reached', 'rounds_10', [10, 10], [20, 21], WINS_SECOND],
+    ['a choice lowered to 3 after five rounds each', 'rounds_3', [5, 5], [2, 1], WINS_FIRST],
+    // Targets.
+    [
+      'first to 10: the first team reached it, the second has not played its round',
+      'first_to_10',
+      [4, 3],
+      [10, 2],
+      null,
+    ],
+    ['first to 10: reached by the first team', 'first_to_10', [4, 4], [10, 2], WINS_FIRST],
+    ['first to 10: reached by the second team in its round', 'first_to_10', [4, 4], [8, 12], WINS_SECOND],
+    ['first to 10: one short', 'first_to_10', [4, 4], [9, 9], null],
+    ['first to 20: both passed it, the higher total wins', 'first_to_20', [6, 6], [22, 25], WINS_SECOND],
+    [
+      'first to 20: the first to get there is behind at the end',
+      'first_to_20',
+      [6, 6],
+      [20, 23],
+      WINS_SECOND,
+    ],
+    ['first to 30: both on the same total past it', 'first_to_30', [9, 9], [31, 31], DRAW],
+    ['first to 10: negative totals never reach it', 'first_to_10', [5, 5], [-3, -12], null],
+    // A correction moves a total across the target: the result follows the totals.
+    ['a correction takes the winner back under the target', 'first_to_10', [4, 4], [9, 7], null],
+    ['a correction lifts a team onto the target', 'first_to_10', [4, 4], [7, 10], WINS_SECOND],
+    ['a correction evens the totals', 'first_to_10', [4, 4], [10, 10], DRAW],
+  ])('%s', (_case, choice, [firstRounds, secondRounds], [firstTotal, secondTotal], expected) => {
+    expect(
+      gameResult(
+        choice,
+        { first: firstRounds, second: secondRounds },
+        { first: firstTotal, second: secondTotal },
+      ),
+    ).toEqual(expected);
+  });
+});
+
+describe('parseGameEndChoice', () => {
+  it('reads back every choice it offers', () => {
+    expect(GAME_END_CHOICES.map(parseGameEndChoice)).toEqual(GAME_END_CHOICES);
+  });
+
+  it.each([null, '', 'Endless', 'rounds_4', ' rounds_3', '{"choice":"rounds_3"}', 'toString', '__proto__'])(
+    'counts %j as the endless game',
+    (stored) => {
+      expect(parseGameEndChoice(stored)).toBe('endless');
+    },
+  );
+});

@@ -1,0 +1,55 @@
+import { TeamState } from '../../../providers/team_provider';
+
+/** Where a game ends, as the settings offer it; the id is what the device keeps. */
+export const GAME_END_CHOICES = [
+  'endless',
+  'rounds_3',
+  'rounds_5',
+  'rounds_10',
+  'first_to_10',
+  'first_to_20',
+  'first_to_30',
+] as const;
+
+export type GameEndChoice = (typeof GAME_END_CHOICES)[number];
+
+export const ENDLESS: GameEndChoice = 'endless';
+
+type Rule = { roundsEach: number } | { target: number } | null;
+
+const RULES: Record<GameEndChoice, Rule> = {
+  endless: null,
+  rounds_3: { roundsEach: 3 },
+  rounds_5: { roundsEach: 5 },
+  rounds_10: { roundsEach: 10 },
+  first_to_10: { target: 10 },
+  first_to_20: { target: 20 },
+  first_to_30: { target: 30 },
+};
+
+/** A kept choice as read back; anything unknown counts as the endless game. */
+export function parseGameEndChoice(text: string | null): GameEndChoice {
+  return (GAME_END_CHOICES as readonly (string | null)[]).includes(text) ? (text as GameEndChoice) : ENDLESS;
+}
+
+/** Per team: the first team's value and the second's. */
+export type PerTeam = { first: number; second: number };
+
+export type GameResult = { kind: 'winner'; team: TeamState } | { kind: 'draw' };
+
+/**
+ * The game's result once it is over, or null while it goes on. It ends only when both teams have
+ * played as many rounds, and then when the rounds each are reached or a total has reached the
+ * target; the higher total wins, whoever reached the target first.
+ */
+export function gameResult(choice: GameEndChoice, rounds: PerTeam, totals: PerTeam): GameResult | null {
+  const rule = RULES[choice];
+  if (rule === null || rounds.first !== rounds.second || rounds.first === 0) return null;
+  const over =
+    'roundsEach' in rule
+      ? rounds.first >= rule.roundsEach
+      : Math.max(totals.first, totals.second) >= rule.target;
+  if (!over) return null;
+  if (totals.first === totals.second) return { kind: 'draw' };
+  return { kind: 'winner', team: totals.first > totals.second ? TeamState.firstTeam : TeamState.secondTeam };
+}

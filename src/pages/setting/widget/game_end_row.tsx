@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useStore, useStoreLookup } from '../../../core/store_registry';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { GAME_END_CHOICES } from '../../information_page/model/game_end';
+import type { GameEndChoice } from '../../information_page/model/game_end';
+import { GameEndProvider } from '../../../providers/game_end_provider';
+import { useAppTheme } from '../../../theme/theme';
+import { DropDown } from './drop_down';
+
+const LABEL_KEYS: Record<GameEndChoice, keyof AppLocalizations> = {
+  endless: 'gameEndEndless',
+  rounds_3: 'gameEndRounds3',
+  rounds_5: 'gameEndRounds5',
+  rounds_10: 'gameEndRounds10',
+  first_to_10: 'gameEndFirstTo10',
+  first_to_20: 'gameEndFirstTo20',
+  first_to_30: 'gameEndFirstTo30',
+};
+
+/** The game-end drop-down of the settings page; a choice counts from the next round's end. */
+export function GameEndDropButton() {
+  const gameEnd = useStore(GameEndProvider).gameEnd;
+  const lookup = useStoreLookup();
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const { screenWidth } = useBaseTextStyles();
+  const options = GAME_END_CHOICES.map((value) => ({ value, label: String(texts[LABEL_KEYS[value]]) }));
+  return (
+    <DropDown
+      label={texts.gameEnd}
+      options={options}
+      selected={gameEnd}
+      onChoose={(value) => lookup(GameEndProvider).changeGameEnd(value)}
+      accent={theme.colors.primary}
+      menuStyle={styles.menu}
+      // Its items are phrases: the value reaches into the gaps either side of its place.
+      anchorStyle={{ width: 0.42 * screenWidth, justifyContent: 'center' }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: '#FFFFFF' },
+});
