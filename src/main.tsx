@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
 import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { FALLBACK_LANGUAGE } from './l10n/languages';
 import { AppStack } from './navigation/app_stack';
 import { CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AdOverlayHost } from './platform/ad_overlay';
@@ -138,7 +139,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
     () => new MyTheme(ColorConverter.createMaterialColor(shownColor)).appThemeData(),
     [shownColor],
   );
-  const languageCode = l10n.countryCode ?? 'en';
+  const languageCode = l10n.countryCode ?? FALLBACK_LANGUAGE;
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
   useDocumentHead(languageCode, argbToCss(themeProvider.currentColor));
 

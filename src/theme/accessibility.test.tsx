@@ -24,6 +24,10 @@ function renderWithIcons(ui: React.ReactElement) {
 }
 
 describe('accessibility on Android', () => {
+  // The menus and the dialog open and close on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('hides each icon from the screen reader', () => {
     renderWithApp(<DecorativeIcon name="check" size={24} color="#000000" direction="ltr" testID="icon" />);
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
