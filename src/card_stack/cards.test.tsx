@@ -243,6 +243,8 @@ describe('a departure', () => {
     act(() => controller.forward(SwipDirection.Right));
     advance(500);
     expect(pile()).toEqual(['card-1', 'card-2', 'card-3']);
+    // The next card is made in the idle moment after the move.
+    advance(0);
     // Card 3 came up without being made again; card 4 was prepared, card 0 is gone.
     expect(mounts.sort()).toEqual([0, 1, 2, 3, 4]);
     expect(opacity(slot('back'))).not.toBe(0);

@@ -1,6 +1,7 @@
 import React, {
   memo,
-  useDeferredValue,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -112,7 +113,13 @@ export function TCard(props: TCardProps) {
   // The card after the back one is made ahead, hidden under the pile, once the pile stands
   // still, and the card that left goes only then: the frame in which a departure ends reveals
   // a card that is already there instead of building one.
-  const settledFront = useDeferredValue(frontIndex);
+  // Made in an idle moment after the move, so the frame that moves the pile up and the one that
+  // takes the next press carry none of it; as a transition, React yields while it renders.
+  const [settledFront, setSettledFront] = useState(frontIndex);
+  useEffect(() => {
+    if (settledFront === frontIndex) return;
+    return whenIdle(() => startTransition(() => setSettledFront(frontIndex)));
+  }, [frontIndex, settledFront]);
   const slot = (index: number, role: SlotRole | HiddenRole) => (
     <CardSlot key={index} index={index} role={role} box={box} state={state}>
       {cards[index]}
@@ -146,6 +153,16 @@ export function TCard(props: TCardProps) {
       />
     </View>
   );
+}
+
+/** Runs `task` when the main thread is idle (soon at the latest); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
 
 interface CardSlotProps {
