@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
@@ -10,6 +9,7 @@ import { argbToCss } from '../core/theme/color_converter';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useSystemBack } from '../platform/system_back';
 import { ThemeProvider } from '../providers/theme_provider';
+import AppIcon from './app_icons';
 import { DECORATIVE } from './paper_settings';
 import { RaisedButton } from './raised_button';
 
@@ -91,7 +91,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
                     ]}
                   >
                     {index === selectedIndex ? (
-                      <MaterialCommunityIcons
+                      <AppIcon
                         name="check"
                         size={0.07 * screenHeight}
                         color="#FFFFFF"
@@ -106,7 +106,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
             </ScrollView>
             <View style={styles.gap} />
             <RaisedButton onPress={onDismiss} accessibilityLabel={texts.confirmLabel} style={styles.close}>
-              <MaterialCommunityIcons
+              <AppIcon
                 name="check"
                 size={0.04 * screenHeight}
                 color="#FFFFFF"
