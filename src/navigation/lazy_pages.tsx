@@ -6,6 +6,12 @@ export { CountDownPage } from '../pages/countdown_page/view/countdown_page';
 export { GamePage } from '../pages/game_page/view/home_page';
 export { TourInformation } from '../pages/information_page/tour_information';
 export { SettingView } from '../pages/setting/view/setting_view';
+export { LoginPage } from '../pages/login_page/view/login_page';
+
+/** The team entry page is always in. */
+export function useLoginPageLoaded(): boolean {
+  return true;
+}
 
 /** Fetches the pages that are not in the start-up bundle; nothing to fetch here. */
 export function preloadPages(): void {}

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 
 import { ConnectionStream } from '../../services/internet_connection_service/internet_connection_manager';
 import type { InternetConnectionManager } from '../../services/internet_connection_service/internet_connection_manager';
-import { LoginPage } from '../login_page/view/login_page';
+import { LoginPage, useLoginPageLoaded } from '../../navigation/lazy_pages';
 import { NotConnectPage } from './not_connected_page';
 
 // Before the root has made its manager there is no answer yet.
@@ -13,7 +13,10 @@ export function ConnectionLanding({ manager }: { manager: InternetConnectionMana
   const stream = manager?.connectionStream ?? NO_ANSWER;
   // The stream's subscribe keeps its identity, so a rebuild of the root keeps this subscription.
   const connected = useSyncExternalStore(stream.subscribe, stream.latest, stream.latest);
+  // The web build fetches the team entry page after the first paint; until it is in, the
+  // no-connection page stays.
+  const loginLoaded = useLoginPageLoaded();
   // One position for either page: the same kind keeps its state (typed team names), a change
   // of kind starts the new page fresh.
-  return connected === true ? <LoginPage /> : <NotConnectPage />;
+  return connected === true && loginLoaded ? <LoginPage /> : <NotConnectPage />;
 }
