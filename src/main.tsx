@@ -112,15 +112,25 @@ function useStartLanguage(): void {
 }
 
 /**
- * The root's one connection manager. It is made when the root is first committed, not while it
- * renders (a render may run twice and keep one result), and disposed with the root.
+ * The root's one connection manager. It is made once the root's first frame is painted, not
+ * while it renders (a render may run twice and keep one result): its first check then costs
+ * the first frame nothing, and its answer could not be shown before that frame anyway. It is
+ * disposed with the root.
  */
 function useInternetConnectionManager(): InternetConnectionManager | null {
   const [manager, setManager] = useState<InternetConnectionManager | null>(null);
   useEffect(() => {
-    const created = new InternetConnectionManager();
-    setManager(created);
-    return () => created.dispose();
+    let created: InternetConnectionManager | null = null;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      created = new InternetConnectionManager();
+      setManager(created);
+    });
+    return () => {
+      live = false;
+      created?.dispose();
+    };
   }, []);
   return manager;
 }
