@@ -8,9 +8,9 @@ import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { FALLBACK_LANGUAGE } from './l10n/languages';
 import { AppStack } from './navigation/app_stack';
+import { afterFirstPage } from './navigation/first_page';
 import { CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AdOverlayHost } from './platform/ad_overlay';
-import { afterNextPaint } from './platform/after_paint';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
 import { useDocumentHead } from './platform/document_head';
@@ -112,17 +112,16 @@ function useStartLanguage(): void {
 }
 
 /**
- * The root's one connection manager. It is made once the root's first frame is painted, not
- * while it renders (a render may run twice and keep one result): its first check then costs
- * the first frame nothing, and its answer could not be shown before that frame anyway. It is
- * disposed with the root.
+ * The root's one connection manager. It is made once the first page is painted, not while the
+ * root renders (a render may run twice and keep one result): its first check then costs that
+ * frame nothing, and its answer could not be shown before it anyway. It is disposed with the root.
  */
 function useInternetConnectionManager(): InternetConnectionManager | null {
   const [manager, setManager] = useState<InternetConnectionManager | null>(null);
   useEffect(() => {
     let created: InternetConnectionManager | null = null;
     let live = true;
-    afterNextPaint(() => {
+    afterFirstPage(() => {
       if (!live) return;
       created = new InternetConnectionManager();
       setManager(created);
@@ -156,7 +155,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
   useEffect(() => {
     releaseLaunchScreen();
     // The other pages are fetched once the first one is on screen, so that costs the start nothing.
-    afterNextPaint(preloadPages);
+    afterFirstPage(preloadPages);
   }, []);
 
   return (
