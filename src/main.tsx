@@ -9,8 +9,7 @@ import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_loca
 import { FALLBACK_LANGUAGE } from './l10n/languages';
 import { AppStack } from './navigation/app_stack';
 import { afterFirstPage } from './navigation/first_page';
-import { CardStackExample, preloadPages } from './navigation/lazy_pages';
-import { AdOverlayHost } from './platform/ad_overlay';
+import { AdOverlayHost, CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
 import { useDocumentHead } from './platform/document_head';

@@ -1,10 +1,12 @@
+import type * as FirstPage from './first_page';
+
 // Paints are run by hand, so the test sees what waits for which frame.
 const paints: (() => void)[] = [];
 jest.mock('../platform/after_paint', () => ({ afterNextPaint: (task: () => void) => paints.push(task) }));
 const paint = () => paints.splice(0).forEach((task) => task());
 
-function freshModule(): typeof import('./first_page') {
-  let module!: typeof import('./first_page');
+function freshModule(): typeof FirstPage {
+  let module!: typeof FirstPage;
   jest.isolateModules(() => {
     module = require('./first_page');
   });

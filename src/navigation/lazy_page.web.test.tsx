@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { firstPageCommitted } from './first_page';
 import { lazyPage, usePageLoaded } from './lazy_page.web';
 
 // Paints are run by hand: the hook must not ask for a page before the frame it waits for.
@@ -113,10 +114,14 @@ describe('usePageLoaded', () => {
     return <Text>{usePageLoaded(page) ? 'loaded' : 'waiting'}</Text>;
   }
 
-  it('asks for the page only after the next paint, and turns true once it is in', async () => {
+  // The first test of the file to commit the first page.
+  it('asks for the page only once the first page is painted, and turns true once it is in', async () => {
     const { load, pending } = controlledLoad();
     const Page = lazyPage(load);
     render(<LoadedFlag page={Page} />);
+    paint();
+    expect(load).not.toHaveBeenCalled();
+    firstPageCommitted();
     expect(load).not.toHaveBeenCalled();
     paint();
     expect(load).toHaveBeenCalledTimes(1);
@@ -138,6 +143,7 @@ describe('usePageLoaded', () => {
   });
 
   it('tries again a second after a failed fetch', async () => {
+    firstPageCommitted();
     const { load, pending } = controlledLoad();
     render(<LoadedFlag page={lazyPage(load)} />);
     paint();
@@ -149,6 +155,7 @@ describe('usePageLoaded', () => {
   });
 
   it('stops trying once unmounted', async () => {
+    firstPageCommitted();
     const { load, pending } = controlledLoad();
     const { unmount } = render(<LoadedFlag page={lazyPage(load)} />);
     paint();
@@ -158,7 +165,17 @@ describe('usePageLoaded', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('asks after the next paint once the first page is on screen', () => {
+    firstPageCommitted();
+    const { load } = controlledLoad();
+    render(<LoadedFlag page={lazyPage(load)} />);
+    expect(load).not.toHaveBeenCalled();
+    paint();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for nothing when unmounted before the paint', () => {
+    firstPageCommitted();
     const { load } = controlledLoad();
     const { unmount } = render(<LoadedFlag page={lazyPage(load)} />);
     unmount();

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../platform/after_paint';
+import { afterFirstPage } from './first_page';
 
 const RETRY_MS = 1000;
 
@@ -65,8 +65,9 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
 }
 
 /**
- * True once `page`'s code is in. Asks for it only after the next paint, so that a page shown
- * at start is drawn before the fetched code runs; a failed fetch is tried again each second.
+ * True once `page`'s code is in. Asks for it only once the first page is painted (or after the
+ * next paint), so that the fetched code never holds up the first page; a failed fetch is tried
+ * again each second.
  */
 export function usePageLoaded(page: Pick<LazyPage<object>, 'preload' | 'isLoaded'>): boolean {
   const [loaded, setLoaded] = useState(page.isLoaded);
@@ -81,7 +82,7 @@ export function usePageLoaded(page: Pick<LazyPage<object>, 'preload' | 'isLoaded
         else retry = setTimeout(attempt, RETRY_MS);
       });
     };
-    afterNextPaint(() => {
+    afterFirstPage(() => {
       if (live) attempt();
     });
     return () => {
