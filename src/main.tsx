@@ -50,6 +50,8 @@ export function createStoreRegistry(startColor?: number): StoreRegistry {
 }
 
 let startUp: Promise<StoreRegistry> | undefined;
+// Start-up's result once it is in, so a root that renders after that draws the app at once.
+let started: StoreRegistry | null = null;
 
 /** Start-up, in order; only the theme read (and the font) is waited for. */
 export function main(): Promise<void> {
@@ -70,6 +72,7 @@ export function main(): Promise<void> {
     const registry = createStoreRegistry(themeRead.currentColor);
     // Its read starts now, long before the first round ends and asks for it.
     registry.lookup(GameEndProvider);
+    started = registry;
     return registry;
   })();
   return startUp.then(() => undefined);
@@ -77,16 +80,19 @@ export function main(): Promise<void> {
 
 /** What the platform starts: draws nothing (the launch screen stays) until start-up is done. */
 export function Root() {
-  const [registry, setRegistry] = useState<StoreRegistry | null>(null);
+  // Start-up is usually done by the time the platform renders the root: then the app is in its
+  // first build, without an empty one before it.
+  const [registry, setRegistry] = useState<StoreRegistry | null>(() => started);
   const [example] = useState(showsCardStackExample);
   useEffect(() => {
+    if (registry !== null) return undefined;
     let live = true;
     void main();
     startUp!.then((ready) => live && setRegistry(ready));
     return () => {
       live = false;
     };
-  }, []);
+  }, [registry]);
   if (registry === null) return null;
   return (
     <StoreProvider registry={registry}>
