@@ -74,7 +74,7 @@ function tuneStartup(out) {
     html = startup.withScriptParts(html, entry, names);
   }
   for (const src of startup.startupScripts(html)) {
-    if (written.has(src)) continue;
+    if (written.has(src) || startup.isSharedChunk(src)) continue;
     writeFileSync(fileOf(src), startup.withEagerCompileHint(readFileSync(fileOf(src), 'utf8')));
   }
   const fonts = path.join(out, FONT_DIR);

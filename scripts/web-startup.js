@@ -17,6 +17,14 @@ function startupScripts(html) {
   return found;
 }
 
+/**
+ * The chunk of modules that the lazily loaded pages share. The page loads it before it starts,
+ * but none of its code runs at start: compiled eagerly it would only hold up the first frame.
+ */
+function isSharedChunk(src) {
+  return /\/__common-[^/]*\.js$/.test(src);
+}
+
 /** The script with the eager-compile hint as its first line (once). */
 function withEagerCompileHint(code) {
   return code.startsWith(EAGER_COMPILE_HINT) ? code : EAGER_COMPILE_HINT + code;
@@ -83,6 +91,7 @@ function withFontPreloads(html, fontUrls) {
 module.exports = {
   EAGER_COMPILE_HINT,
   STARTUP_SCRIPT_PARTS,
+  isSharedChunk,
   splitBundle,
   startupScripts,
   withEagerCompileHint,

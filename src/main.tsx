@@ -8,9 +8,8 @@ import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { FALLBACK_LANGUAGE } from './l10n/languages';
 import { AppStack } from './navigation/app_stack';
-import { CardStackExample, preloadPages } from './navigation/lazy_pages';
-import { AdOverlayHost } from './platform/ad_overlay';
-import { afterNextPaint } from './platform/after_paint';
+import { afterFirstPage } from './navigation/first_page';
+import { AdOverlayHost, CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
 import { useDocumentHead } from './platform/document_head';
@@ -51,6 +50,8 @@ export function createStoreRegistry(startColor?: number): StoreRegistry {
 }
 
 let startUp: Promise<StoreRegistry> | undefined;
+// Start-up's result once it is in, so a root that renders after that draws the app at once.
+let started: StoreRegistry | null = null;
 
 /** Start-up, in order; only the theme read (and the font) is waited for. */
 export function main(): Promise<void> {
@@ -71,6 +72,7 @@ export function main(): Promise<void> {
     const registry = createStoreRegistry(themeRead.currentColor);
     // Its read starts now, long before the first round ends and asks for it.
     registry.lookup(GameEndProvider);
+    started = registry;
     return registry;
   })();
   return startUp.then(() => undefined);
@@ -78,16 +80,19 @@ export function main(): Promise<void> {
 
 /** What the platform starts: draws nothing (the launch screen stays) until start-up is done. */
 export function Root() {
-  const [registry, setRegistry] = useState<StoreRegistry | null>(null);
+  // Start-up is usually done by the time the platform renders the root: then the app is in its
+  // first build, without an empty one before it.
+  const [registry, setRegistry] = useState<StoreRegistry | null>(() => started);
   const [example] = useState(showsCardStackExample);
   useEffect(() => {
+    if (registry !== null) return undefined;
     let live = true;
     void main();
     startUp!.then((ready) => live && setRegistry(ready));
     return () => {
       live = false;
     };
-  }, []);
+  }, [registry]);
   if (registry === null) return null;
   return (
     <StoreProvider registry={registry}>
@@ -112,15 +117,24 @@ function useStartLanguage(): void {
 }
 
 /**
- * The root's one connection manager. It is made when the root is first committed, not while it
- * renders (a render may run twice and keep one result), and disposed with the root.
+ * The root's one connection manager. It is made once the first page is painted, not while the
+ * root renders (a render may run twice and keep one result): its first check then costs that
+ * frame nothing, and its answer could not be shown before it anyway. It is disposed with the root.
  */
 function useInternetConnectionManager(): InternetConnectionManager | null {
   const [manager, setManager] = useState<InternetConnectionManager | null>(null);
   useEffect(() => {
-    const created = new InternetConnectionManager();
-    setManager(created);
-    return () => created.dispose();
+    let created: InternetConnectionManager | null = null;
+    let live = true;
+    afterFirstPage(() => {
+      if (!live) return;
+      created = new InternetConnectionManager();
+      setManager(created);
+    });
+    return () => {
+      live = false;
+      created?.dispose();
+    };
   }, []);
   return manager;
 }
@@ -146,7 +160,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
   useEffect(() => {
     releaseLaunchScreen();
     // The other pages are fetched once the first one is on screen, so that costs the start nothing.
-    afterNextPaint(preloadPages);
+    afterFirstPage(preloadPages);
   }, []);
 
   return (

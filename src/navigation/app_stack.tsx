@@ -1,26 +1,24 @@
-import {
-  NavigationContainer,
-  useIsFocused,
-  useNavigation,
-  useNavigationState,
-  useRoute,
-} from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { ScreenActiveContext } from '../core/store_registry';
-import { useAppLocalizations } from '../l10n/app_localizations';
 import { ConnectionLanding } from '../pages/no_internet_page/connection_landing';
 import { installSystemBack } from '../platform/system_back';
 import type { InternetConnectionManager } from '../services/internet_connection_service/internet_connection_manager';
 import type { AppTheme } from '../theme/theme';
 import { coveredForGood } from './covered_for_good';
-import { CountDownPage, GamePage, NewCardPage, SettingView, TourInformation } from './lazy_pages';
+import {
+  CountDownPage,
+  GamePage,
+  HeaderBackArrow,
+  NewCardPage,
+  SettingView,
+  TourInformation,
+} from './lazy_pages';
 import { navigationRef } from './navigation_ref';
 import { Routes } from './routes';
 import type { RootStackParamList } from './routes';
-import { touchTarget } from '../theme/paper_settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,23 +57,8 @@ function restsWhenHidden<P extends object>(Page: React.ComponentType<P>): React.
   return Screen;
 }
 
-/** The title bar's back arrow, read out in the player's language. */
 /** The web page's title: the game's name on every page, not the route's. */
 const DOCUMENT_TITLE = { formatter: () => 'Zarvo' };
-
-function HeaderBackArrow() {
-  const navigation = useNavigation();
-  const texts = useAppLocalizations();
-  return (
-    <IconButton
-      icon="arrow-left"
-      iconColor="#000000"
-      accessibilityLabel={texts.backLabel}
-      onPress={() => navigation.goBack()}
-      style={touchTarget}
-    />
-  );
-}
 
 const SIDE_PAGE_OPTIONS = {
   headerShown: true,

@@ -1,5 +1,4 @@
-import { ROUND_SUMMARY } from './round_flow';
-import { Routes } from './routes';
+import { ROUND_SUMMARY, Routes } from './routes';
 import type { StackRoute } from './routes';
 
 /**

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage } from './lazy_page.web';
+import { firstPageCommitted } from './first_page';
+import { lazyPage, usePageLoaded } from './lazy_page.web';
+
+// Paints are run by hand: the hook must not ask for a page before the frame it waits for.
+const paints: (() => void)[] = [];
+jest.mock('../platform/after_paint', () => ({ afterNextPaint: (task: () => void) => paints.push(task) }));
+const paint = () => act(() => paints.splice(0).forEach((task) => task()));
 
 type Props = { greeting: string };
 
@@ -25,6 +31,7 @@ function controlledLoad() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  paints.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -99,5 +106,80 @@ describe('lazyPage', () => {
     unmount();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('usePageLoaded', () => {
+  function LoadedFlag({ page }: { page: Parameters<typeof usePageLoaded>[0] }) {
+    return <Text>{usePageLoaded(page) ? 'loaded' : 'waiting'}</Text>;
+  }
+
+  // The first test of the file to commit the first page.
+  it('asks for the page only once the first page is painted, and turns true once it is in', async () => {
+    const { load, pending } = controlledLoad();
+    const Page = lazyPage(load);
+    render(<LoadedFlag page={Page} />);
+    paint();
+    expect(load).not.toHaveBeenCalled();
+    firstPageCommitted();
+    expect(load).not.toHaveBeenCalled();
+    paint();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => pending[0].resolve(Greeting));
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
+
+  it('is true in the first render for a page already in, and asks for nothing', async () => {
+    const { load, pending } = controlledLoad();
+    const Page = lazyPage(load);
+    const preloaded = Page.preload();
+    pending[0].resolve(Greeting);
+    await preloaded;
+    render(<LoadedFlag page={Page} />);
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(paints).toHaveLength(0);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again a second after a failed fetch', async () => {
+    firstPageCommitted();
+    const { load, pending } = controlledLoad();
+    render(<LoadedFlag page={lazyPage(load)} />);
+    paint();
+    await act(async () => pending[0].reject(new Error('offline')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(Greeting));
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
+
+  it('stops trying once unmounted', async () => {
+    firstPageCommitted();
+    const { load, pending } = controlledLoad();
+    const { unmount } = render(<LoadedFlag page={lazyPage(load)} />);
+    paint();
+    await act(async () => pending[0].reject(new Error('offline')));
+    unmount();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks after the next paint once the first page is on screen', () => {
+    firstPageCommitted();
+    const { load } = controlledLoad();
+    render(<LoadedFlag page={lazyPage(load)} />);
+    expect(load).not.toHaveBeenCalled();
+    paint();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing when unmounted before the paint', () => {
+    firstPageCommitted();
+    const { load } = controlledLoad();
+    const { unmount } = render(<LoadedFlag page={lazyPage(load)} />);
+    unmount();
+    paint();
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,15 @@
 import React, { useEffect, useState } from 'react';
 
+import { afterFirstPage } from './first_page';
+
 const RETRY_MS = 1000;
 
 /** A page whose code is fetched apart from the start-up bundle, and a way to fetch it early. */
-export type LazyPage<P extends object> = React.ComponentType<P> & { preload(): Promise<void> };
+export type LazyPage<P extends object> = React.ComponentType<P> & {
+  preload(): Promise<void>;
+  /** True once the page's code is in: it then renders in its first build. */
+  isLoaded(): boolean;
+};
 
 /**
  * Wraps a page that is loaded on demand. Once its code is in, the page renders at once, with no
@@ -54,5 +60,35 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
         () => undefined,
         () => undefined,
       ),
+    isLoaded: () => loaded !== null,
   });
+}
+
+/**
+ * True once `page`'s code is in. Asks for it only once the first page is painted (or after the
+ * next paint), so that the fetched code never holds up the first page; a failed fetch is tried
+ * again each second.
+ */
+export function usePageLoaded(page: Pick<LazyPage<object>, 'preload' | 'isLoaded'>): boolean {
+  const [loaded, setLoaded] = useState(page.isLoaded);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      void page.preload().then(() => {
+        if (!live) return;
+        if (page.isLoaded()) setLoaded(true);
+        else retry = setTimeout(attempt, RETRY_MS);
+      });
+    };
+    afterFirstPage(() => {
+      if (live) attempt();
+    });
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [loaded, page]);
+  return loaded;
 }

@@ -1,6 +1,20 @@
 // The web build keeps only the first page in its start-up bundle: every other page is a chunk
-// of its own, fetched after the first frame (preloadPages) or when it is first shown.
-import { lazyPage } from './lazy_page.web';
+// of its own, fetched after the first frame (preloadPages) or when it is first shown. So are
+// the side pages' back arrow and the advertisement overlay, which nothing needs at start.
+import React from 'react';
+
+import { lazyPage, usePageLoaded } from './lazy_page.web';
+
+// The team entry page follows the no-connection page once the first check answers; its
+// text fields and menus are not needed for the first frame.
+export const LoginPage = lazyPage(() =>
+  import('../pages/login_page/view/login_page').then((m) => m.LoginPage),
+);
+
+/** True once the team entry page can be shown at once; fetches it after the first paint. */
+export function useLoginPageLoaded(): boolean {
+  return usePageLoaded(LoginPage);
+}
 
 export const CountDownPage = lazyPage(() =>
   import('../pages/countdown_page/view/countdown_page').then((m) => m.CountDownPage),
@@ -19,7 +33,24 @@ export const CardStackExample = lazyPage(() =>
   import('../card_stack/example/card_stack_example').then((m) => m.CardStackExample),
 );
 
-const GAME_PAGES = [CountDownPage, GamePage, TourInformation, SettingView, NewCardPage];
+export const HeaderBackArrow = lazyPage(() => import('./header_back_arrow').then((m) => m.HeaderBackArrow));
+
+const LazyAdOverlayHost = lazyPage(() => import('../platform/ad_overlay').then((m) => m.AdOverlayHost));
+
+/** The advertisement overlay's host, fetched once the first page is on screen. */
+export function AdOverlayHost() {
+  return usePageLoaded(LazyAdOverlayHost) ? <LazyAdOverlayHost /> : null;
+}
+
+const GAME_PAGES = [
+  LoginPage,
+  CountDownPage,
+  GamePage,
+  TourInformation,
+  SettingView,
+  NewCardPage,
+  HeaderBackArrow,
+];
 
 /** Fetches the pages a game goes through, one after another, so the first tap finds them in. */
 export function preloadPages(): void {

@@ -8,7 +8,7 @@ import { TeamProvider } from '../providers/team_provider';
 import type { TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
-import { Routes } from './routes';
+import { ROUND_SUMMARY, Routes } from './routes';
 import type { RootStackParamList, StackRoute } from './routes';
 
 // The road of a game, page by page, in the order it is played. The pages only call these.
@@ -64,12 +64,6 @@ export function beginRound(): void {
     // no advertisement this round; the summary opens without one
   }
 }
-
-/**
- * The page a round ends on. It is the only page ever pushed on a game page, and it refuses back,
- * so a game page it covers never shows again.
- */
-export const ROUND_SUMMARY = Routes.TourInformation;
 
 /**
  * The round's time is up: the played cards are written in the background; the advertisement,

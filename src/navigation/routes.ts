@@ -22,6 +22,12 @@ export const Routes: { readonly [Name in RouteName]: Name } = {
   NewCard: 'NewCard',
 };
 
+/**
+ * The page a round ends on. It is the only page ever pushed on a game page, and it refuses back,
+ * so a game page it covers never shows again.
+ */
+export const ROUND_SUMMARY = Routes.TourInformation;
+
 /** A page of the stack, as the navigation state lists it. */
 export type StackRoute = { key: string; name: string };
 

@@ -32,6 +32,26 @@ function MockLoginPage() {
   );
 }
 jest.mock('../login_page/view/login_page', () => ({ LoginPage: () => MockLoginPage() }));
+// Whether the team entry page's code is in (the web build fetches it after the first paint).
+const mockLoginCode = {
+  loaded: true,
+  listeners: new Set<() => void>(),
+  arrive() {
+    this.loaded = true;
+    this.listeners.forEach((listener) => listener());
+  },
+};
+jest.mock('../../navigation/lazy_pages', () => ({
+  ...jest.requireActual('../../navigation/lazy_pages'),
+  useLoginPageLoaded: () =>
+    require('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockLoginCode.listeners.add(listener);
+        return () => mockLoginCode.listeners.delete(listener);
+      },
+      () => mockLoginCode.loaded,
+    ),
+}));
 // The root's safe-area provider measures the window, which Jest has not got.
 jest.mock(
   'react-native-safe-area-context',
@@ -58,6 +78,7 @@ const tick = () => act(() => jest.advanceTimersByTime(POLL_PERIOD_MS));
 beforeEach(() => {
   jest.useFakeTimers();
   loginMounts.count = 0;
+  mockLoginCode.loaded = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -71,6 +92,17 @@ describe('ConnectionLanding', () => {
     await answer(true);
     expect(screen.getByText('Team entry')).toBeTruthy();
     expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  it('keeps the no-connection page after an online answer until the team entry page is in', async () => {
+    mockLoginCode.loaded = false;
+    const { probe, answer } = scriptedProbe();
+    const manager = new InternetConnectionManager({ probe });
+    renderWithApp(<ConnectionLanding manager={manager} />);
+    await answer(true);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    act(() => mockLoginCode.arrive());
+    expect(screen.getByText('Team entry')).toBeTruthy();
   });
 
   it.each([
