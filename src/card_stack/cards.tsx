@@ -39,6 +39,8 @@ export type TCardProps = {
 
 type SlotRole = 'front' | 'middle' | 'back';
 const ROLES: readonly SlotRole[] = ['front', 'middle', 'back'];
+/** The pile, the card made ahead, and the card that left last. */
+const KEPT_VIEWS = 5;
 /** A card kept out of sight: the one that has just left, or the one prepared to come next. */
 type HiddenRole = 'gone' | 'next';
 const RESTING: Record<SlotRole, { size: typeof CardSizes.front; alignment: Alignment }> = {
@@ -110,36 +112,33 @@ export function TCard(props: TCardProps) {
   };
 
   const cards = state.cardViews;
-  // The card after the back one is made ahead, hidden under the pile, once the pile stands
-  // still, and the card that left goes only then: the frame in which a departure ends reveals
-  // a card that is already there instead of building one.
-  // Made in an idle moment after the move, so the frame that moves the pile up and the one that
-  // takes the next press carry none of it; as a transition, React yields while it renders.
-  const [settledFront, setSettledFront] = useState(frontIndex);
+  // Views are kept for five cards: the pile, the card made ahead under it, and the card that
+  // left last, whose views take the words of the card after the one made ahead (a view's
+  // element is kept when the new card's element has its key and type). That happens in an idle
+  // moment of the next departure, which the compositor runs, so neither the frame in which a
+  // departure ends nor the press that follows it carries the making of a card.
+  // As a transition, React yields while it renders.
+  const [preparedFrom, setPreparedFrom] = useState(frontIndex);
   useEffect(() => {
-    if (settledFront === frontIndex) return;
-    return whenIdle(() => startTransition(() => setSettledFront(frontIndex)));
-  }, [frontIndex, settledFront]);
-  const slot = (index: number, role: SlotRole | HiddenRole) => (
-    <CardSlot key={index} index={index} role={role} box={box} state={state}>
-      {cards[index]}
-    </CardSlot>
-  );
-  const next = settledFront + ROLES.length;
-  const prepared = next >= frontIndex + ROLES.length && next < cards.length ? [slot(next, 'next')] : [];
-  // Painted back to front; each card keeps its view while it moves up the pile.
-  const pile = [...ROLES].reverse().map((role) => {
-    const index = frontIndex + ROLES.indexOf(role);
-    return index < cards.length ? (
-      slot(index, role)
-    ) : (
-      <EmptySlot key={`empty-${role}`} role={role} box={box} />
+    if (!departing || preparedFrom >= frontIndex) return;
+    return whenIdle(() => startTransition(() => setPreparedFrom(frontIndex)));
+  }, [departing, frontIndex, preparedFrom]);
+  // Never further back than the card that left last: the pile and the card after it have views.
+  const first = Math.max(preparedFrom, frontIndex - 1, 0);
+  const slots: React.ReactElement[] = [];
+  for (let index = first; index < Math.min(first + KEPT_VIEWS, cards.length); index++) {
+    const ahead = index - frontIndex;
+    const role = ahead < 0 ? 'gone' : ahead < ROLES.length ? ROLES[ahead] : 'next';
+    slots.push(
+      <CardSlot key={index % KEPT_VIEWS} index={index} role={role} box={box} state={state}>
+        {cards[index]}
+      </CardSlot>,
     );
+  }
+  ROLES.forEach((role, ahead) => {
+    if (frontIndex + ahead >= cards.length)
+      slots.push(<EmptySlot key={`empty-${role}`} role={role} box={box} />);
   });
-  const gone: React.ReactElement[] = [];
-  for (let index = settledFront; index < Math.min(frontIndex, cards.length); index++)
-    gone.push(slot(index, 'gone'));
-  const slots = [...prepared, ...pile, ...gone];
 
   return (
     <View testID="tcard-stack" style={styles.stack} onLayout={onLayout}>
@@ -148,7 +147,11 @@ export function TCard(props: TCardProps) {
       {slots}
       <View
         testID="tcard-gesture-layer"
-        style={[StyleSheet.absoluteFill, departing ? styles.refusesInput : styles.takesInput]}
+        style={[
+          StyleSheet.absoluteFill,
+          LAYERS.gestures,
+          departing ? styles.refusesInput : styles.takesInput,
+        ]}
         {...panHandlers}
       />
     </View>
@@ -195,16 +198,20 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
   }, [index, box, state]);
   // Hidden inside the moving view, so hiding and showing leave its animated style alone.
   const hidden = role === 'gone' || role === 'next';
+  // The slots keep their place among the stack's children while their cards move up the pile,
+  // so the order in which they are painted comes from their layer.
   return (
-    <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
-      <View
-        style={hidden ? styles.hidden : styles.shown}
-        aria-hidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
-      </View>
-    </FrameView>
+    <View style={[StyleSheet.absoluteFill, LAYERS[role]]} pointerEvents="box-none">
+      <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
+        <View
+          style={hidden ? styles.hidden : styles.shown}
+          aria-hidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+      </FrameView>
+    </View>
   );
 });
 
@@ -214,8 +221,20 @@ function EmptySlot({ role, box }: { role: SlotRole; box: Size }) {
   const childSize = size({ maxWidth: box.width, maxHeight: box.height });
   const { left, top } = alignedTopLeft(alignment, childSize, box);
   const frame: ViewStyle = { left, top, width: childSize.width, height: childSize.height };
-  return <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, frame]} />;
+  return (
+    <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, LAYERS[role], frame]} />
+  );
 }
+
+/** Painted back to front: the hidden cards, the back, the middle, the front card, the gesture layer. */
+const LAYERS = StyleSheet.create({
+  gone: { zIndex: 0 },
+  next: { zIndex: 0 },
+  back: { zIndex: 1 },
+  middle: { zIndex: 2 },
+  front: { zIndex: 3 },
+  gestures: { zIndex: 4 },
+});
 
 const styles = StyleSheet.create({
   // Fills a parent that sets its own size; otherwise sized by the preferred size above.

@@ -155,6 +155,10 @@ export function GameView({ round, language }: { round: DealtRound; language: Lan
   );
 }
 
+// On the web the faces share one key, so the stack gives a later card the views of one that has
+// left instead of making new ones in the middle of a round; Android makes a card's views anew.
+const REUSES_FACES = Platform.OS === 'web';
+
 /** One card face per card, in the same order. */
 export function myNewCards(
   cards: CardModel[],
@@ -162,7 +166,7 @@ export function myNewCards(
   upperCase: UpperCase,
 ): React.ReactNode[] {
   return cards.map((card, index) => (
-    <CardFace key={index} card={card} textStyles={textStyles} upperCase={upperCase} />
+    <CardFace key={REUSES_FACES ? 'face' : index} card={card} textStyles={textStyles} upperCase={upperCase} />
   ));
 }
 
@@ -181,6 +185,7 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
         <FitToBand
           widestLine={widestLine([card.wanted], textStyles, upperCase)}
           contentStyle={styles.wantedContent}
+          fitKey={card}
         >
           {(scale) => (
             <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>
@@ -193,6 +198,7 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
         <FitToBand
           widestLine={widestLine(card.forbiddenWords, textStyles, upperCase)}
           contentStyle={styles.textColumn}
+          fitKey={card}
         >
           {(scale) => (
             <CardTextColumn card={card} textStyles={textStyles} upperCase={upperCase} scale={scale} />
