@@ -9,7 +9,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
-import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FrameView } from '../platform/frame_view';
 import { createCardTransform } from './card_motion';
@@ -125,14 +125,16 @@ export function TCard(props: TCardProps) {
   }, [departing, frontIndex, preparedFrom]);
   // Never further back than the card that left last: the pile and the card after it have views.
   const first = Math.max(preparedFrom, frontIndex - 1, 0);
+  // Each view keeps its place among the stack's children: a view moved in the document would be
+  // styled and laid out anew.
   const slots: React.ReactElement[] = [];
   for (let index = first; index < Math.min(first + KEPT_VIEWS, cards.length); index++) {
     const ahead = index - frontIndex;
     const role = ahead < 0 ? 'gone' : ahead < ROLES.length ? ROLES[ahead] : 'next';
-    slots.push(
+    slots[index % KEPT_VIEWS] = (
       <CardSlot key={index % KEPT_VIEWS} index={index} role={role} box={box} state={state}>
         {cards[index]}
-      </CardSlot>,
+      </CardSlot>
     );
   }
   ROLES.forEach((role, ahead) => {
@@ -236,14 +238,19 @@ const LAYERS = StyleSheet.create({
   gestures: { zIndex: 4 },
 });
 
+// The browser leaves a view of no opacity unpainted unless its opacity may change on the
+// compositor: the card made ahead is then painted while hidden, not in the frame that shows it.
+const PAINTED_HIDDEN = Platform.select({ web: { willChange: 'opacity' } as ViewStyle, default: {} });
+
 const styles = StyleSheet.create({
   // Fills a parent that sets its own size; otherwise sized by the preferred size above.
   // A drag must not select the cards' text on the web.
   stack: { width: '100%', height: '100%', overflow: 'hidden', userSelect: 'none' },
   slot: { position: 'absolute', left: 0, top: 0 },
-  shown: { flex: 1 },
-  // Out of sight and out of reach, but laid out, so showing it costs no layout.
-  hidden: { flex: 1, opacity: 0, pointerEvents: 'none' },
+  shown: { flex: 1, ...PAINTED_HIDDEN },
+  // Out of sight and out of reach, but laid out (and painted on the web), so showing it costs no
+  // layout or paint.
+  hidden: { flex: 1, opacity: 0, pointerEvents: 'none', ...PAINTED_HIDDEN },
   takesInput: { pointerEvents: 'auto' },
   refusesInput: { pointerEvents: 'none' },
 });
