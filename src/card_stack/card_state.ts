@@ -62,6 +62,8 @@ export class TCardState implements AttachedCardStack, DepartureScene {
   readonly frontOffset: FrontOffset;
   // The same offset in plain numbers, for judging a release and for catching a spring.
   private offset = { x: 0, y: 0 };
+  // Whether a spring-back's span is set, so the offset is not `offset` alone.
+  private spanning = false;
   private spring: RunningSpring | null = null;
   private gestureActive = false;
   private disposed = true;
@@ -218,6 +220,7 @@ export class TCardState implements AttachedCardStack, DepartureScene {
     // A card released where it rests would spring without moving: nothing to run.
     if (from.x === 0 && from.y === 0) return;
     const velocity = -Math.hypot(vx / screen.width, vy / screen.height);
+    this.spanning = true;
     this.spanX.setValue(-from.x);
     this.spanY.setValue(-from.y);
     this.rebound.setValue(0);
@@ -252,13 +255,17 @@ export class TCardState implements AttachedCardStack, DepartureScene {
     this.setOffset(spring.from.x * (1 - p), spring.from.y * (1 - p));
   }
 
+  // Every value set redraws every card, changed or not: values that stay are left alone.
   private setAngle(degrees: number): void {
+    if (degrees === this.angleDegrees) return;
     this.angleDegrees = degrees;
     this.angle.setValue(degrees);
   }
 
   private setOffset(x: number, y: number): void {
+    if (!this.spanning && x === this.offset.x && y === this.offset.y) return;
     this.offset = { x, y };
+    this.spanning = false;
     this.dragX.setValue(x);
     this.dragY.setValue(y);
     this.spanX.setValue(0);
