@@ -164,7 +164,6 @@ export class TCardState implements AttachedCardStack, DepartureScene {
 
   private forwardCallback(index: number): void {
     if (this.disposed) return;
-    this.departures.setValue(index + 1);
     this.sides.delete(index);
     this.resetFrontCard();
     this.snapshot = { frontIndex: index + 1, departing: false };

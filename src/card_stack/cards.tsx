@@ -17,6 +17,7 @@ import type { DragSettings } from './card_state';
 import { TCardState } from './card_state';
 import type { TCardController } from './controller';
 import { attachCardStack, detachCardStack } from './controller';
+import { whenIdle } from './when_idle';
 import type { Alignment, Size } from './layout';
 import { CardAlignments, CardSizes, alignedTopLeft } from './layout';
 
@@ -132,7 +133,14 @@ export function TCard(props: TCardProps) {
     const ahead = index - frontIndex;
     const role = ahead < 0 ? 'gone' : ahead < ROLES.length ? ROLES[ahead] : 'next';
     slots[index % KEPT_VIEWS] = (
-      <CardSlot key={index % KEPT_VIEWS} index={index} role={role} box={box} state={state}>
+      <CardSlot
+        key={index % KEPT_VIEWS}
+        index={index}
+        role={role}
+        layer={cards.length - index}
+        box={box}
+        state={state}
+      >
         {cards[index]}
       </CardSlot>
     );
@@ -151,7 +159,8 @@ export function TCard(props: TCardProps) {
         testID="tcard-gesture-layer"
         style={[
           StyleSheet.absoluteFill,
-          LAYERS.gestures,
+          // Above every card.
+          { zIndex: cards.length + 1 },
           departing ? styles.refusesInput : styles.takesInput,
         ]}
         {...panHandlers}
@@ -160,19 +169,11 @@ export function TCard(props: TCardProps) {
   );
 }
 
-/** Runs `task` when the main thread is idle (soon at the latest); returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
-
 interface CardSlotProps {
   index: number;
   role: SlotRole | HiddenRole;
+  /** Where it is painted among the stack's views: a card above every card after it. */
+  layer: number;
   box: Size;
   state: TCardState;
   children: React.ReactNode;
@@ -182,7 +183,7 @@ interface CardSlotProps {
  * One card of the pile, drawn from the animated values alone: frames never re-render it (on the
  * web either, where Animated.View would).
  */
-const CardSlot = memo(function CardSlot({ index, role, box, state, children }: CardSlotProps) {
+const CardSlot = memo(function CardSlot({ index, role, layer, box, state, children }: CardSlotProps) {
   const style = useMemo(() => {
     const frontSize = CardSizes.front({ maxWidth: box.width, maxHeight: box.height });
     return [
@@ -201,9 +202,10 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
   // Hidden inside the moving view, so hiding and showing leave its animated style alone.
   const hidden = role === 'gone' || role === 'next';
   // The slots keep their place among the stack's children while their cards move up the pile,
-  // so the order in which they are painted comes from their layer.
+  // so the order in which they are painted comes from their layer, which stays as they move.
+  const layerStyle = useMemo(() => [StyleSheet.absoluteFill, { zIndex: layer }], [layer]);
   return (
-    <View style={[StyleSheet.absoluteFill, LAYERS[role]]} pointerEvents="box-none">
+    <View style={layerStyle} pointerEvents="box-none">
       <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
         <View
           style={hidden ? styles.hidden : styles.shown}
@@ -223,20 +225,8 @@ function EmptySlot({ role, box }: { role: SlotRole; box: Size }) {
   const childSize = size({ maxWidth: box.width, maxHeight: box.height });
   const { left, top } = alignedTopLeft(alignment, childSize, box);
   const frame: ViewStyle = { left, top, width: childSize.width, height: childSize.height };
-  return (
-    <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, LAYERS[role], frame]} />
-  );
+  return <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, frame]} />;
 }
-
-/** Painted back to front: the hidden cards, the back, the middle, the front card, the gesture layer. */
-const LAYERS = StyleSheet.create({
-  gone: { zIndex: 0 },
-  next: { zIndex: 0 },
-  back: { zIndex: 1 },
-  middle: { zIndex: 2 },
-  front: { zIndex: 3 },
-  gestures: { zIndex: 4 },
-});
 
 // The browser leaves a view of no opacity unpainted unless its opacity may change on the
 // compositor: the card made ahead is then painted while hidden, not in the frame that shows it.
