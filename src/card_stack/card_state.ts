@@ -48,6 +48,8 @@ export class TCardState implements AttachedCardStack, DepartureScene {
   /** Completed departures, plus the running one's progress: card i leaves while this goes from i to i + 1. */
   readonly departures = new Animated.Value(0);
   private readonly sides = new Map<number, Animated.Value>();
+  // The side each of those values was last set to (a new one starts at 1).
+  private readonly sidesSet = new Map<number, number>();
   private departure: DepartureRun | null = null;
   private readonly frames = new Map<number, { element: unknown; box: Size }>();
 
@@ -144,7 +146,11 @@ export class TCardState implements AttachedCardStack, DepartureScene {
     ) {
       return;
     }
-    this.sideOf(index).setValue(this.sideValue(index));
+    const side = this.sideValue(index);
+    if ((this.sidesSet.get(index) ?? 1) !== side) {
+      this.sideOf(index).setValue(side);
+      this.sidesSet.set(index, side);
+    }
     // A drag in progress ends here: the gesture layer refuses input for the whole departure.
     this.gestureActive = false;
     this.setSnapshot({ frontIndex: index, departing: true });
@@ -165,6 +171,7 @@ export class TCardState implements AttachedCardStack, DepartureScene {
   private forwardCallback(index: number): void {
     if (this.disposed) return;
     this.sides.delete(index);
+    this.sidesSet.delete(index);
     this.resetFrontCard();
     this.snapshot = { frontIndex: index + 1, departing: false };
     // The next waiting request leaves at once; listeners then see a single change.
