@@ -204,16 +204,24 @@ const CardSlot = memo(function CardSlot({ index, role, layer, box, state, childr
   // The slots keep their place among the stack's children while their cards move up the pile,
   // so the order in which they are painted comes from their layer, which stays as they move.
   const layerStyle = useMemo(() => [StyleSheet.absoluteFill, { zIndex: layer }], [layer]);
+  // The same element while the card stays shown (or hidden), so moving up the pile renders only
+  // the moving view.
+  const content = useMemo(
+    () => (
+      <View
+        style={hidden ? styles.hidden : styles.shown}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+    ),
+    [hidden, children],
+  );
   return (
     <View style={layerStyle} pointerEvents="box-none">
       <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
-        <View
-          style={hidden ? styles.hidden : styles.shown}
-          aria-hidden={hidden}
-          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        >
-          {children}
-        </View>
+        {content}
       </FrameView>
     </View>
   );
