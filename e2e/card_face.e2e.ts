@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForTests } from './harness';
-import { openGame, toGameScreen, toTeamEntry, unexpectedErrors } from './play';
+import { openGame, press, toGameScreen, toTeamEntry, unexpectedErrors } from './play';
 
 const browser = browserForTests();
 
@@ -145,6 +145,56 @@ describe('card face', () => {
       texts.map((t) => [t.text, Math.round(t.fontSize * 100) / 100, t.clipped]),
       ['TEAPOT', 'KETTLE', 'TEA', 'POUR', 'SPOUT', 'HOT'].map((w) => [w, 25.32, false]),
     );
+    await app.close();
+  });
+
+  it('fits each card that comes up anew in views that showed another, all of it shown', async () => {
+    // Words of another length on every card: each card starts at its own scale (the longer the
+    // smaller), whichever card showed in the same views before it, in whatever order they are dealt.
+    const lengths = [10, 16, 17, 18, 19, 20, 21, 22, 12];
+    const word = (letter: string, length: number) => letter.repeat(length);
+    const deck = lengths.map((length) => ({
+      wanted: word('W', length),
+      zarvo: word('A', length),
+      zarvo2: word('B', length),
+      zarvo3: word('C', length),
+      zarvo4: word('D', length),
+      zarvo5: word('E', length),
+    }));
+    const app = await openGame(browser(), { deck: { body: JSON.stringify(deck) } });
+    await toTeamEntry(app);
+    await toGameScreen(app);
+    await app.run(500);
+    const seen: number[] = [];
+    // More cards than the stack keeps views for.
+    for (let i = 0; i < 8; i++) {
+      const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+      const length = texts[0]?.text.length ?? 0;
+      seen.push(length);
+      assert.deepEqual(
+        texts.map((t) => t.text),
+        ['W', 'A', 'B', 'C', 'D', 'E'].map((letter) => word(letter, length)),
+      );
+      for (const t of texts) {
+        assert.equal(t.clipped, false, `${t.text} is cut off`);
+        assert.equal(t.opacity, 1, `${t.text} is shown`);
+      }
+      const sizes = texts.map((t) => Math.round(t.fontSize * 100) / 100);
+      if (length <= 12)
+        assert.deepEqual(
+          sizes,
+          sizes.map(() => 25.32),
+        );
+      else
+        assert.ok(
+          sizes.every((size) => size < 25.32 && size >= 8),
+          `${length} letters at ${sizes}`,
+        );
+      await press(app, 'Correct');
+      await app.run(700);
+    }
+    assert.equal(new Set(seen).size, seen.length, `no card twice: ${seen}`);
+    assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
 });

@@ -113,7 +113,9 @@ export async function changeSettings(app, { soundOn, gameTime }) {
   const sound = page.getByRole('switch', { name: 'Sound' });
   await waitFor(app, sound);
   if (soundOn !== undefined && (await sound.isChecked()) !== soundOn) {
-    await sound.click();
+    // Tapped as on a phone: a mouse click would leave a pointer over the page, which the browser
+    // hit-tests and sends hover events for after every change of layout under it.
+    await tapControl(app, sound);
     if (app.clock) await app.run(300);
   }
   if (gameTime !== undefined) {

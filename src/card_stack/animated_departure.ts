@@ -35,7 +35,9 @@ export function runAnimatedDeparture(
     easing: Easing.linear,
     useNativeDriver,
   }).start(({ finished }) => {
-    if (finished) onFinished();
+    if (!finished) return;
+    scene.departures.setValue(index + 1);
+    onFinished();
   });
   return { stop: (done) => scene.departures.stopAnimation(done) };
 }

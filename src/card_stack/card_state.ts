@@ -48,6 +48,8 @@ export class TCardState implements AttachedCardStack, DepartureScene {
   /** Completed departures, plus the running one's progress: card i leaves while this goes from i to i + 1. */
   readonly departures = new Animated.Value(0);
   private readonly sides = new Map<number, Animated.Value>();
+  // The side each of those values was last set to (a new one starts at 1).
+  private readonly sidesSet = new Map<number, number>();
   private departure: DepartureRun | null = null;
   private readonly frames = new Map<number, { element: unknown; box: Size }>();
 
@@ -62,6 +64,8 @@ export class TCardState implements AttachedCardStack, DepartureScene {
   readonly frontOffset: FrontOffset;
   // The same offset in plain numbers, for judging a release and for catching a spring.
   private offset = { x: 0, y: 0 };
+  // Whether a spring-back's span is set, so the offset is not `offset` alone.
+  private spanning = false;
   private spring: RunningSpring | null = null;
   private gestureActive = false;
   private disposed = true;
@@ -142,7 +146,11 @@ export class TCardState implements AttachedCardStack, DepartureScene {
     ) {
       return;
     }
-    this.sideOf(index).setValue(this.sideValue(index));
+    const side = this.sideValue(index);
+    if ((this.sidesSet.get(index) ?? 1) !== side) {
+      this.sideOf(index).setValue(side);
+      this.sidesSet.set(index, side);
+    }
     // A drag in progress ends here: the gesture layer refuses input for the whole departure.
     this.gestureActive = false;
     this.setSnapshot({ frontIndex: index, departing: true });
@@ -162,8 +170,8 @@ export class TCardState implements AttachedCardStack, DepartureScene {
 
   private forwardCallback(index: number): void {
     if (this.disposed) return;
-    this.departures.setValue(index + 1);
     this.sides.delete(index);
+    this.sidesSet.delete(index);
     this.resetFrontCard();
     this.snapshot = { frontIndex: index + 1, departing: false };
     // The next waiting request leaves at once; listeners then see a single change.
@@ -218,6 +226,7 @@ export class TCardState implements AttachedCardStack, DepartureScene {
     // A card released where it rests would spring without moving: nothing to run.
     if (from.x === 0 && from.y === 0) return;
     const velocity = -Math.hypot(vx / screen.width, vy / screen.height);
+    this.spanning = true;
     this.spanX.setValue(-from.x);
     this.spanY.setValue(-from.y);
     this.rebound.setValue(0);
@@ -252,13 +261,17 @@ export class TCardState implements AttachedCardStack, DepartureScene {
     this.setOffset(spring.from.x * (1 - p), spring.from.y * (1 - p));
   }
 
+  // Every value set redraws every card, changed or not: values that stay are left alone.
   private setAngle(degrees: number): void {
+    if (degrees === this.angleDegrees) return;
     this.angleDegrees = degrees;
     this.angle.setValue(degrees);
   }
 
   private setOffset(x: number, y: number): void {
+    if (!this.spanning && x === this.offset.x && y === this.offset.y) return;
     this.offset = { x, y };
+    this.spanning = false;
     this.dragX.setValue(x);
     this.dragY.setValue(y);
     this.spanX.setValue(0);

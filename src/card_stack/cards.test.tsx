@@ -201,60 +201,68 @@ describe('a departure', () => {
     expect(commits).toBeLessThanOrEqual(3);
   });
 
-  it('shows a next card made while the pile stood still, and lets the card that left go', () => {
-    const mounts: number[] = [];
-    function Card({ n }: { n: number }) {
-      React.useEffect(() => {
-        mounts.push(n);
-      }, [n]);
-      return <View testID={`card-${n}`} style={{ flex: 1 }} />;
-    }
-    const controller = new TCardController();
-    render(
-      <View style={{ width: BOX.width, height: BOX.height }}>
-        <TCard
-          stackSize={BOX}
-          cardViews={Array.from({ length: 5 }, (_, n) => (
-            <Card key={n} n={n} />
-          ))}
-          controller={controller}
-          lockVertical
-          dragFactor={0}
-          animationMillis={500}
-        />
-      </View>,
-    );
-    fireEvent(screen.getByTestId('tcard-stack'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, ...BOX } },
+  describe.each([
+    ['a key of its own', (n: number) => String(n), [0, 1, 2, 3, 4, 5, 6]],
+    ['one key for all', () => 'card', [0, 1, 2, 3, 4]],
+  ])('with card views of %s', (_name, keyOf, made) => {
+    it('makes the next cards while the pile stands still or moves, never in the frame a departure ends', () => {
+      const mounts: number[] = [];
+      function Card({ n }: { n: number }) {
+        React.useEffect(() => {
+          mounts.push(n);
+        }, []); // eslint-disable-line react-hooks/exhaustive-deps -- counts the views made, not the cards shown
+        return <View testID={`card-${n}`} style={{ flex: 1 }} />;
+      }
+      const controller = new TCardController();
+      render(
+        <View style={{ width: BOX.width, height: BOX.height }}>
+          <TCard
+            stackSize={BOX}
+            cardViews={Array.from({ length: 7 }, (_, n) => (
+              <Card key={keyOf(n)} n={n} />
+            ))}
+            controller={controller}
+            lockVertical
+            dragFactor={0}
+            animationMillis={500}
+          />
+        </View>,
+      );
+      fireEvent(screen.getByTestId('tcard-stack'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, ...BOX } },
+      });
+      const content = (element: ReturnType<typeof slot>) => element.children[0] as ReturnType<typeof slot>;
+      const opacity = (element: ReturnType<typeof slot>) =>
+        Object.assign({}, ...[content(element).props.style].flat(Infinity).filter(Boolean)).opacity;
+      // The pile and, out of sight under it, the two that come next.
+      expect(mounts.sort()).toEqual([0, 1, 2, 3, 4]);
+      const hidden = screen.getAllByTestId('tcard-slot-next', { includeHiddenElements: true });
+      expect(hidden.map(opacity)).toEqual([0, 0]);
+      // Hidden from screen readers and queries too.
+      expect(screen.queryByTestId('card-3')).toBeNull();
+
+      const departure = (direction: SwipDirection, expected: (string | null)[]) => {
+        act(() => controller.forward(direction));
+        // The idle moment after the departure has started.
+        advance(1);
+        const before = mounts.length;
+        advance(499);
+        expect(pile()).toEqual(expected);
+        // The card that came up to the back was there already; nothing is made as the pile moves up.
+        expect(mounts.length).toBe(before);
+        if (expected[2] !== null) expect(opacity(slot('back'))).not.toBe(0);
+      };
+      departure(SwipDirection.Right, ['card-1', 'card-2', 'card-3']);
+      // The card that left keeps its views, hidden, until the next departure.
+      expect(screen.queryByTestId('card-0', { includeHiddenElements: true })).not.toBeNull();
+      departure(SwipDirection.Left, ['card-2', 'card-3', 'card-4']);
+      expect(screen.queryByTestId('card-0', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('card-5', { includeHiddenElements: true })).not.toBeNull();
+      departure(SwipDirection.Right, ['card-3', 'card-4', 'card-5']);
+      departure(SwipDirection.Right, ['card-4', 'card-5', 'card-6']);
+      departure(SwipDirection.Right, ['card-5', 'card-6', null]);
+      expect(mounts.sort()).toEqual(made);
     });
-    const hiddenSlot = (role: 'next' | 'gone') =>
-      screen.getByTestId(`tcard-slot-${role}`, { includeHiddenElements: true });
-    // The slot's content: shown or hidden inside the moving view.
-    const content = (element: ReturnType<typeof hiddenSlot>) =>
-      element.children[0] as ReturnType<typeof hiddenSlot>;
-    const opacity = (element: ReturnType<typeof hiddenSlot>) =>
-      Object.assign({}, ...[content(element).props.style].flat(Infinity).filter(Boolean)).opacity;
-    // Four cards are made: the pile and, out of sight under it, the one that comes next.
-    expect(mounts.sort()).toEqual([0, 1, 2, 3]);
-    expect(opacity(hiddenSlot('next'))).toBe(0);
-    // Hidden from screen readers and queries too.
-    expect(screen.queryByTestId('card-3')).toBeNull();
-
-    act(() => controller.forward(SwipDirection.Right));
-    advance(500);
-    expect(pile()).toEqual(['card-1', 'card-2', 'card-3']);
-    // The next card is made in the idle moment after the move.
-    advance(0);
-    // Card 3 came up without being made again; card 4 was prepared, card 0 is gone.
-    expect(mounts.sort()).toEqual([0, 1, 2, 3, 4]);
-    expect(opacity(slot('back'))).not.toBe(0);
-    expect(screen.queryByTestId('card-0', { includeHiddenElements: true })).toBeNull();
-
-    act(() => controller.forward(SwipDirection.Left));
-    advance(500);
-    expect(pile()).toEqual(['card-2', 'card-3', 'card-4']);
-    expect(screen.queryByTestId('tcard-slot-next', { includeHiddenElements: true })).toBeNull();
-    expect(mounts.sort()).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('refuses pointer input while it runs', () => {

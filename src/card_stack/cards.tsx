@@ -9,7 +9,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
-import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FrameView } from '../platform/frame_view';
 import { createCardTransform } from './card_motion';
@@ -17,6 +17,7 @@ import type { DragSettings } from './card_state';
 import { TCardState } from './card_state';
 import type { TCardController } from './controller';
 import { attachCardStack, detachCardStack } from './controller';
+import { whenIdle } from './when_idle';
 import type { Alignment, Size } from './layout';
 import { CardAlignments, CardSizes, alignedTopLeft } from './layout';
 
@@ -39,6 +40,8 @@ export type TCardProps = {
 
 type SlotRole = 'front' | 'middle' | 'back';
 const ROLES: readonly SlotRole[] = ['front', 'middle', 'back'];
+/** The pile, the card made ahead, and the card that left last. */
+const KEPT_VIEWS = 5;
 /** A card kept out of sight: the one that has just left, or the one prepared to come next. */
 type HiddenRole = 'gone' | 'next';
 const RESTING: Record<SlotRole, { size: typeof CardSizes.front; alignment: Alignment }> = {
@@ -110,36 +113,42 @@ export function TCard(props: TCardProps) {
   };
 
   const cards = state.cardViews;
-  // The card after the back one is made ahead, hidden under the pile, once the pile stands
-  // still, and the card that left goes only then: the frame in which a departure ends reveals
-  // a card that is already there instead of building one.
-  // Made in an idle moment after the move, so the frame that moves the pile up and the one that
-  // takes the next press carry none of it; as a transition, React yields while it renders.
-  const [settledFront, setSettledFront] = useState(frontIndex);
+  // Views are kept for five cards: the pile, the card made ahead under it, and the card that
+  // left last, whose views take the words of the card after the one made ahead (a view's
+  // element is kept when the new card's element has its key and type). That happens in an idle
+  // moment of the next departure, which the compositor runs, so neither the frame in which a
+  // departure ends nor the press that follows it carries the making of a card.
+  // As a transition, React yields while it renders.
+  const [preparedFrom, setPreparedFrom] = useState(frontIndex);
   useEffect(() => {
-    if (settledFront === frontIndex) return;
-    return whenIdle(() => startTransition(() => setSettledFront(frontIndex)));
-  }, [frontIndex, settledFront]);
-  const slot = (index: number, role: SlotRole | HiddenRole) => (
-    <CardSlot key={index} index={index} role={role} box={box} state={state}>
-      {cards[index]}
-    </CardSlot>
-  );
-  const next = settledFront + ROLES.length;
-  const prepared = next >= frontIndex + ROLES.length && next < cards.length ? [slot(next, 'next')] : [];
-  // Painted back to front; each card keeps its view while it moves up the pile.
-  const pile = [...ROLES].reverse().map((role) => {
-    const index = frontIndex + ROLES.indexOf(role);
-    return index < cards.length ? (
-      slot(index, role)
-    ) : (
-      <EmptySlot key={`empty-${role}`} role={role} box={box} />
+    if (!departing || preparedFrom >= frontIndex) return;
+    return whenIdle(() => startTransition(() => setPreparedFrom(frontIndex)));
+  }, [departing, frontIndex, preparedFrom]);
+  // Never further back than the card that left last: the pile and the card after it have views.
+  const first = Math.max(preparedFrom, frontIndex - 1, 0);
+  // Each view keeps its place among the stack's children: a view moved in the document would be
+  // styled and laid out anew.
+  const slots: React.ReactElement[] = [];
+  for (let index = first; index < Math.min(first + KEPT_VIEWS, cards.length); index++) {
+    const ahead = index - frontIndex;
+    const role = ahead < 0 ? 'gone' : ahead < ROLES.length ? ROLES[ahead] : 'next';
+    slots[index % KEPT_VIEWS] = (
+      <CardSlot
+        key={index % KEPT_VIEWS}
+        index={index}
+        role={role}
+        layer={cards.length - index}
+        box={box}
+        state={state}
+      >
+        {cards[index]}
+      </CardSlot>
     );
+  }
+  ROLES.forEach((role, ahead) => {
+    if (frontIndex + ahead >= cards.length)
+      slots.push(<EmptySlot key={`empty-${role}`} role={role} box={box} />);
   });
-  const gone: React.ReactElement[] = [];
-  for (let index = settledFront; index < Math.min(frontIndex, cards.length); index++)
-    gone.push(slot(index, 'gone'));
-  const slots = [...prepared, ...pile, ...gone];
 
   return (
     <View testID="tcard-stack" style={styles.stack} onLayout={onLayout}>
@@ -148,26 +157,23 @@ export function TCard(props: TCardProps) {
       {slots}
       <View
         testID="tcard-gesture-layer"
-        style={[StyleSheet.absoluteFill, departing ? styles.refusesInput : styles.takesInput]}
+        style={[
+          StyleSheet.absoluteFill,
+          // Above every card.
+          { zIndex: cards.length + 1 },
+          departing ? styles.refusesInput : styles.takesInput,
+        ]}
         {...panHandlers}
       />
     </View>
   );
 }
 
-/** Runs `task` when the main thread is idle (soon at the latest); returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
-
 interface CardSlotProps {
   index: number;
   role: SlotRole | HiddenRole;
+  /** Where it is painted among the stack's views: a card above every card after it. */
+  layer: number;
   box: Size;
   state: TCardState;
   children: React.ReactNode;
@@ -177,7 +183,7 @@ interface CardSlotProps {
  * One card of the pile, drawn from the animated values alone: frames never re-render it (on the
  * web either, where Animated.View would).
  */
-const CardSlot = memo(function CardSlot({ index, role, box, state, children }: CardSlotProps) {
+const CardSlot = memo(function CardSlot({ index, role, layer, box, state, children }: CardSlotProps) {
   const style = useMemo(() => {
     const frontSize = CardSizes.front({ maxWidth: box.width, maxHeight: box.height });
     return [
@@ -195,8 +201,13 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
   }, [index, box, state]);
   // Hidden inside the moving view, so hiding and showing leave its animated style alone.
   const hidden = role === 'gone' || role === 'next';
-  return (
-    <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
+  // The slots keep their place among the stack's children while their cards move up the pile,
+  // so the order in which they are painted comes from their layer, which stays as they move.
+  const layerStyle = useMemo(() => [StyleSheet.absoluteFill, { zIndex: layer }], [layer]);
+  // The same element while the card stays shown (or hidden), so moving up the pile renders only
+  // the moving view.
+  const content = useMemo(
+    () => (
       <View
         style={hidden ? styles.hidden : styles.shown}
         aria-hidden={hidden}
@@ -204,7 +215,15 @@ const CardSlot = memo(function CardSlot({ index, role, box, state, children }: C
       >
         {children}
       </View>
-    </FrameView>
+    ),
+    [hidden, children],
+  );
+  return (
+    <View style={layerStyle} pointerEvents="box-none">
+      <FrameView ref={element} testID={`tcard-slot-${role}`} style={style}>
+        {content}
+      </FrameView>
+    </View>
   );
 });
 
@@ -217,14 +236,19 @@ function EmptySlot({ role, box }: { role: SlotRole; box: Size }) {
   return <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, frame]} />;
 }
 
+// The browser leaves a view of no opacity unpainted unless its opacity may change on the
+// compositor: the card made ahead is then painted while hidden, not in the frame that shows it.
+const PAINTED_HIDDEN = Platform.select({ web: { willChange: 'opacity' } as ViewStyle, default: {} });
+
 const styles = StyleSheet.create({
   // Fills a parent that sets its own size; otherwise sized by the preferred size above.
   // A drag must not select the cards' text on the web.
   stack: { width: '100%', height: '100%', overflow: 'hidden', userSelect: 'none' },
   slot: { position: 'absolute', left: 0, top: 0 },
-  shown: { flex: 1 },
-  // Out of sight and out of reach, but laid out, so showing it costs no layout.
-  hidden: { flex: 1, opacity: 0, pointerEvents: 'none' },
+  shown: { flex: 1, ...PAINTED_HIDDEN },
+  // Out of sight and out of reach, but laid out (and painted on the web), so showing it costs no
+  // layout or paint.
+  hidden: { flex: 1, opacity: 0, pointerEvents: 'none', ...PAINTED_HIDDEN },
   takesInput: { pointerEvents: 'auto' },
   refusesInput: { pointerEvents: 'none' },
 });

@@ -7,7 +7,8 @@ import type * as Web from './departure_driver.web';
 
 /**
  * Runs the departure of card `index` from `from` (its current departures value) to index + 1,
- * `animationMillis` per whole departure; `onFinished` once it has run to its end.
+ * `animationMillis` per whole departure; `onFinished` once it has run to its end, with
+ * `departures` at index + 1.
  */
 export declare function runDeparture(
   scene: DepartureScene,

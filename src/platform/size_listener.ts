@@ -13,8 +13,14 @@ export interface SizeListenerProps {
   ref?: Ref<View>;
 }
 
-/** Calls `onSize` with the view's size once it is laid out and whenever it changes. */
-export declare function useSizeListener(onSize: (width: number, height: number) => void): SizeListenerProps;
+/**
+ * Calls `onSize` with the view's size once it is laid out and whenever it changes; and again,
+ * changed or not, after a render in which `measureAgain` changed (new content of the same size).
+ */
+export declare function useSizeListener(
+  onSize: (width: number, height: number) => void,
+  measureAgain?: unknown,
+): SizeListenerProps;
 
 // Fails the type check when a variant lacks a declaration above or gives it another type.
 export type Variants = Implements<typeof Shared, [typeof Native, typeof Web]>;

@@ -21,7 +21,7 @@ function sizeObserver(): ResizeObserver {
   return observer;
 }
 
-export function useSizeListener(onSize: OnSize): SizeListenerProps {
+export function useSizeListener(onSize: OnSize, measureAgain?: unknown): SizeListenerProps {
   const latest = useRef(onSize);
   useLayoutEffect(() => {
     latest.current = onSize;
@@ -39,6 +39,16 @@ export function useSizeListener(onSize: OnSize): SizeListenerProps {
     listeners.set(element, (width, height) => latest.current(width, height));
     sizeObserver().observe(element);
   }, []);
+  // Observed anew, an element is reported at the next frame whatever its size.
+  const measured = useRef(measureAgain);
+  useLayoutEffect(() => {
+    if (Object.is(measured.current, measureAgain)) return;
+    measured.current = measureAgain;
+    const element = observed.current;
+    if (element === null) return;
+    sizeObserver().unobserve(element);
+    sizeObserver().observe(element);
+  }, [measureAgain]);
   const onLayout = useCallback(
     ({ nativeEvent: { layout } }: LayoutChangeEvent) => latest.current(layout.width, layout.height),
     [],

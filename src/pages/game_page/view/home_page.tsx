@@ -155,6 +155,10 @@ export function GameView({ round, language }: { round: DealtRound; language: Lan
   );
 }
 
+// On the web the faces share one key, so the stack gives a later card the views of one that has
+// left instead of making new ones in the middle of a round; Android makes a card's views anew.
+const REUSES_FACES = Platform.OS === 'web';
+
 /** One card face per card, in the same order. */
 export function myNewCards(
   cards: CardModel[],
@@ -162,7 +166,7 @@ export function myNewCards(
   upperCase: UpperCase,
 ): React.ReactNode[] {
   return cards.map((card, index) => (
-    <CardFace key={index} card={card} textStyles={textStyles} upperCase={upperCase} />
+    <CardFace key={REUSES_FACES ? 'face' : index} card={card} textStyles={textStyles} upperCase={upperCase} />
   ));
 }
 
@@ -172,15 +176,19 @@ type FaceProps = { card: CardModel; textStyles: BaseTextStyles; upperCase: Upper
 /** A card in the theme colour: the wanted word on top, the forbidden words on a white panel. */
 const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FaceProps) {
   const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const cardStyle = useMemo(() => [styles.card, cardShadow, { backgroundColor: primary }], [primary]);
+  const top = useSpacer(0.01 * textStyles.screenHeight);
   return (
-    <View style={[styles.card, cardShadow, { backgroundColor: theme.colors.primary }]}>
-      <View style={{ height: 0.01 * textStyles.screenHeight }} />
+    <View style={cardStyle}>
+      {top}
       {/* Each band shrinks its words to fit: the stack's gesture layer lies over the card, so
           nothing on it could be scrolled into view. */}
       <View style={styles.wantedPart}>
         <FitToBand
           widestLine={widestLine([card.wanted], textStyles, upperCase)}
           contentStyle={styles.wantedContent}
+          fitKey={card}
         >
           {(scale) => (
             <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>
@@ -193,6 +201,7 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
         <FitToBand
           widestLine={widestLine(card.forbiddenWords, textStyles, upperCase)}
           contentStyle={styles.textColumn}
+          fitKey={card}
         >
           {(scale) => (
             <CardTextColumn card={card} textStyles={textStyles} upperCase={upperCase} scale={scale} />
@@ -239,19 +248,27 @@ export function zarvoText(
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */
 export function CardTextColumn({ card, textStyles, upperCase, scale = 1 }: FaceProps & { scale?: number }) {
-  const large = 0.03 * textStyles.screenHeight;
-  const small = 0.01 * textStyles.screenHeight;
+  const large = useSpacer(0.03 * textStyles.screenHeight);
+  const small = useSpacer(0.01 * textStyles.screenHeight);
   return (
     <>
-      <View style={{ height: large }} />
+      {large}
       {card.forbiddenWords.map((word, index) => (
         <React.Fragment key={index}>
-          {index > 0 ? <View style={{ height: small }} /> : null}
+          {index > 0 ? small : null}
           {zarvoText(word, textStyles, upperCase, scale)}
         </React.Fragment>
       ))}
     </>
   );
+}
+
+/**
+ * An empty view `height` tall, the same element while the height stays: a card's next words in
+ * the same views render only the words.
+ */
+function useSpacer(height: number): React.ReactElement {
+  return useMemo(() => <View style={{ height }} />, [height]);
 }
 
 const cardShadow: ViewStyle = Platform.select<ViewStyle>({

@@ -35,8 +35,12 @@ function layOut(band: { width: number; height: number }, contentAt: (scale: numb
   }
 }
 
-function Fitted({ widestLine }: { widestLine?: number }) {
-  return <FitToBand widestLine={widestLine}>{(scale) => <Text testID="scale">{scale}</Text>}</FitToBand>;
+function Fitted({ widestLine, fitKey }: { widestLine?: number; fitKey?: unknown }) {
+  return (
+    <FitToBand widestLine={widestLine} fitKey={fitKey}>
+      {(scale) => <Text testID="scale">{scale}</Text>}
+    </FitToBand>
+  );
 }
 
 const opacity = () => StyleSheet.flatten(views().content.props.style).opacity;
@@ -73,5 +77,33 @@ describe('FitToBand', () => {
     renderFitted(250);
     layOut({ width: 200, height: 100 }, () => 50);
     expect(screen.getByTestId('scale').props.children).toBeCloseTo(0.8);
+  });
+
+  describe('given new content in the same views', () => {
+    const BAND = { width: 200, height: 100 };
+    const scaleShown = () => Number(screen.getByTestId('scale').props.children);
+
+    it('keeps showing it at the same scale while it fits, and shrinks it in place once it does not', () => {
+      const { rerender } = render(<Fitted fitKey="first" />);
+      layOut(BAND, () => 60);
+      rerender(<Fitted fitKey="second" />);
+      expect(opacity()).toBe(1);
+      // The new words take two lines more.
+      layOut(BAND, (scale) => 200 * scale * scale);
+      expect(200 * scaleShown() ** 2).toBeLessThanOrEqual(100.5);
+      expect(opacity()).toBe(1);
+    });
+
+    it('starts again from the scale its widest line allows, hidden until it is measured there', () => {
+      const { rerender } = render(<Fitted fitKey="first" />);
+      layOut(BAND, (scale) => 200 * scale * scale);
+      expect(scaleShown()).toBeLessThan(0.75);
+      rerender(<Fitted fitKey="second" widestLine={250} />);
+      expect(scaleShown()).toBeCloseTo(0.8);
+      expect(opacity()).toBe(0);
+      layOut(BAND, () => 50);
+      expect(scaleShown()).toBeCloseTo(0.8);
+      expect(opacity()).toBe(1);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useStoreRegistry, useStoreSubscribe } from '../../../core/store_registry';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import type { LiveCountProps } from './live_count';
+import { writeTextNode } from './text_node';
 
 /**
  * Writes a new count into its text node itself: a press changes one number on screen and
@@ -23,20 +24,8 @@ export function LiveCount({ read, style }: LiveCountProps) {
     const write = () => {
       const next = read(tour);
       if (next === shown.current) return;
-      const target = element.current;
-      const text =
-        typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target.firstChild : null;
-      if (
-        text !== null &&
-        text.nodeType === Node.TEXT_NODE &&
-        target instanceof HTMLElement &&
-        target.childNodes.length === 1
-      ) {
-        text.nodeValue = String(next);
-        shown.current = next;
-      } else {
-        render();
-      }
+      if (writeTextNode(element.current, String(next))) shown.current = next;
+      else render();
     };
     // A page shown again catches up with what it missed while hidden.
     write();

@@ -19,6 +19,7 @@ import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { RoundClock } from '../model/round_clock';
 import { useFillMotion } from './fill_motion';
+import { writeTextNode } from './text_node';
 
 type Phase = 'running' | 'paused' | 'ended';
 
@@ -154,7 +155,10 @@ export function TimerWidget() {
   );
 }
 
-/** The remaining seconds; re-rendered once each time the number changes, not every frame. */
+/**
+ * The remaining seconds, changed once each time the number changes, not every frame; in the
+ * browser written into its text node, so a second that passes renders nothing.
+ */
 function TimeText({
   clock,
   phase,
@@ -167,6 +171,7 @@ function TimeText({
   unit: string;
 }) {
   const [seconds, setSeconds] = useState(() => clock.remainingSeconds());
+  const text = useRef<unknown>(null);
   useEffect(() => {
     setSeconds(phase === 'ended' ? 0 : clock.remainingSeconds());
     if (phase !== 'running') return undefined;
@@ -176,15 +181,20 @@ function TimeText({
       timer = wait === null ? undefined : setTimeout(tick, wait);
     };
     const tick = () => {
-      setSeconds(clock.remainingSeconds());
+      const next = clock.remainingSeconds();
+      if (!writeTextNode(text.current, `${next} ${unit}`)) setSeconds(next);
       schedule();
     };
     schedule();
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [clock, phase]);
-  return <Text style={style}>{`${seconds} ${unit}`}</Text>;
+  }, [clock, phase, unit]);
+  return (
+    <Text ref={text as never} style={style}>
+      {`${seconds} ${unit}`}
+    </Text>
+  );
 }
 
 /**
