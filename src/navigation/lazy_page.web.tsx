@@ -33,24 +33,10 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
 
   function Lazy(props: P) {
     const [Page, setPage] = useState(() => loaded);
-    useEffect(() => {
-      if (Page !== null) return undefined;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () => {
-        fetchPage().then(
-          (ready) => live && setPage(() => ready),
-          () => {
-            if (live) retry = setTimeout(attempt, RETRY_MS);
-          },
-        );
-      };
-      attempt();
-      return () => {
-        live = false;
-        clearTimeout(retry);
-      };
-    }, [Page]);
+    useEffect(
+      () => (Page === null ? fetchUntilIn(fetchPage, (ready) => setPage(() => ready)) : undefined),
+      [Page],
+    );
     return Page === null ? null : <Page {...props} />;
   }
 
@@ -73,22 +59,42 @@ export function usePageLoaded(page: Pick<LazyPage<object>, 'preload' | 'isLoaded
   const [loaded, setLoaded] = useState(page.isLoaded);
   useEffect(() => {
     if (loaded) return undefined;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      void page.preload().then(() => {
-        if (!live) return;
-        if (page.isLoaded()) setLoaded(true);
-        else retry = setTimeout(attempt, RETRY_MS);
+    // A preload never rejects: a page still not in after it has failed.
+    const fetchPage = () =>
+      page.preload().then(() => {
+        if (!page.isLoaded()) throw new Error('page not loaded');
       });
-    };
-    afterFirstPage(() => {
-      if (live) attempt();
-    });
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
+    return fetchUntilIn(fetchPage, () => setLoaded(true), afterFirstPage);
   }, [loaded, page]);
   return loaded;
+}
+
+/**
+ * Fetches until a fetch succeeds, a second apart, and hands its result to `onReady`; `start`
+ * decides when the first fetch goes. Returns the cancel, after which nothing more is called.
+ */
+function fetchUntilIn<T>(
+  fetch: () => Promise<T>,
+  onReady: (value: T) => void,
+  start: (go: () => void) => void = (go) => go(),
+): () => void {
+  let live = true;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    fetch().then(
+      (value) => {
+        if (live) onReady(value);
+      },
+      () => {
+        if (live) retry = setTimeout(attempt, RETRY_MS);
+      },
+    );
+  };
+  start(() => {
+    if (live) attempt();
+  });
+  return () => {
+    live = false;
+    clearTimeout(retry);
+  };
 }
