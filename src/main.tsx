@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showsCardStackExample } from './card_stack/example/shows_example';
 import { StoreProvider, StoreRegistry, registerStore, useStore, useStoreLookup } from './core/store_registry';
 import { ColorConverter, argbToCss } from './core/theme/color_converter';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
@@ -99,12 +99,6 @@ export function Root() {
       <MyApp example={example} />
     </StoreProvider>
   );
-}
-
-/** The web build shows the card stack on its own at /?example=card-stack, for trying it out. */
-function showsCardStackExample(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('example') === 'card-stack';
 }
 
 /** Writes the start language, without notifying, before the root's first build. */

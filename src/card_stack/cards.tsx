@@ -9,10 +9,11 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
-import { PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FrameView } from '../platform/frame_view';
 import { createCardTransform } from './card_motion';
+import { PAINTED_HIDDEN } from './painted_hidden';
 import type { DragSettings } from './card_state';
 import { TCardState } from './card_state';
 import type { TCardController } from './controller';
@@ -235,10 +236,6 @@ function EmptySlot({ role, box }: { role: SlotRole; box: Size }) {
   const frame: ViewStyle = { left, top, width: childSize.width, height: childSize.height };
   return <View testID={`tcard-slot-${role}`} style={[styles.slot, styles.refusesInput, frame]} />;
 }
-
-// The browser leaves a view of no opacity unpainted unless its opacity may change on the
-// compositor: the card made ahead is then painted while hidden, not in the frame that shows it.
-const PAINTED_HIDDEN = Platform.select({ web: { willChange: 'opacity' } as ViewStyle, default: {} });
 
 const styles = StyleSheet.create({
   // Fills a parent that sets its own size; otherwise sized by the preferred size above.

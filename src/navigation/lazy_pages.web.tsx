@@ -3,7 +3,7 @@
 // the side pages' back arrow and the advertisement overlay, which nothing needs at start.
 import React from 'react';
 
-import { lazyPage, usePageLoaded } from './lazy_page.web';
+import { lazyPage, usePageLoaded } from './lazy_page';
 
 // The team entry page follows the no-connection page once the first check answers; its
 // text fields and menus are not needed for the first frame.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { BaseTextStyles } from '../../core/style/text_style';
@@ -11,6 +11,7 @@ import { newGame, nextTeamNameAfter, startNextRound } from '../../navigation/rou
 import type { PageNavigation } from '../../navigation/round_flow';
 import { TeamProvider } from '../../providers/team_provider';
 import { RaisedButton } from '../../theme/raised_button';
+import { summaryCardShadow } from '../../theme/shadows';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
@@ -151,10 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     borderRadius: 20,
     overflow: 'hidden',
-    ...Platform.select({
-      web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.22)' },
-      default: { elevation: 10 },
-    }),
+    ...summaryCardShadow,
   },
   scrollContent: { flexGrow: 1 },
   settingsRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },

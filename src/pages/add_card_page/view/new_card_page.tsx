@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Divider, Icon, IconButton, Snackbar, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { toCardCase } from '../../game_page/model/card_model';
 import { allWordsFilled, ownCards } from '../model/own_cards';
 import type { OwnCardEntry } from '../model/own_cards';
+import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
 import { useMessageQueue } from './message_queue';
 
 // The same in both languages.
@@ -101,11 +102,7 @@ export function NewCardPage() {
 
   const head = messages.current;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      // Android resizes the window for the keyboard itself.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_BEHAVIOR}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import type { UpperCase } from '../../../l10n/upper_case';
 import type { AppStackScreenProps } from '../../../navigation/routes';
 import { addAppHiddenListener } from '../../../platform/app_visibility';
 import { TeamProvider } from '../../../providers/team_provider';
+import { cardShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
 import type { CardModel } from '../model/card_model';
 import { toCardCase } from '../model/card_model';
@@ -28,10 +29,10 @@ import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
 import { FitToBand } from '../widget/fit_to_band';
 import { TimerWidget } from '../widget/timer_row';
+import { REUSES_FACES } from './reuses_faces';
 
 const STACK_SIZE = { width: 380, height: 400 };
 const ANIMATION_MILLIS = 500;
-const CARD_ELEVATION = 30;
 const TEXT_PADDING = 8;
 
 type DeckLoad =
@@ -155,10 +156,6 @@ export function GameView({ round, language }: { round: DealtRound; language: Lan
   );
 }
 
-// On the web the faces share one key, so the stack gives a later card the views of one that has
-// left instead of making new ones in the middle of a round; Android makes a card's views anew.
-const REUSES_FACES = Platform.OS === 'web';
-
 /** One card face per card, in the same order. */
 export function myNewCards(
   cards: CardModel[],
@@ -270,18 +267,6 @@ export function CardTextColumn({ card, textStyles, upperCase, scale = 1 }: FaceP
 function useSpacer(height: number): React.ReactElement {
   return useMemo(() => <View style={{ height }} />, [height]);
 }
-
-const cardShadow: ViewStyle = Platform.select<ViewStyle>({
-  // Kept within the margin the stack leaves around its front card, which it clips to.
-  web: { boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.28), 0px 1px 3px rgba(0, 0, 0, 0.2)' },
-  default: {
-    elevation: CARD_ELEVATION,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-  },
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

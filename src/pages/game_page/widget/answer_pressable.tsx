@@ -1,6 +1,10 @@
-import React from 'react';
-import { Pressable } from 'react-native';
+// The shared declaration; each build takes its own variant (answer_pressable.native.tsx, answer_pressable.web.tsx).
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Implements } from '../../../platform/variants';
+import type * as Shared from './answer_pressable';
+import type * as Native from './answer_pressable.native';
+import type * as Web from './answer_pressable.web';
 
 export type AnswerPressableProps = {
   /** Runs at touch-down; without it the control is disabled. */
@@ -12,31 +16,8 @@ export type AnswerPressableProps = {
   children: React.ReactNode;
 };
 
-const ACTIVATE = [{ name: 'activate' as const }];
+/** A round answer's button: it counts when the finger lands, not when it lifts. */
+export declare function AnswerPressable(props: AnswerPressableProps): React.ReactElement;
 
-/**
- * A round answer counts when the finger lands, not when it lifts: the narrator taps fast and
- * the count must follow the tap at once. Screen readers activate it through the accessibility
- * action, which has no touch-down.
- */
-export function AnswerPressable({ onPress, label, feedbackColor, style, children }: AnswerPressableProps) {
-  const disabled = onPress === undefined;
-  return (
-    <Pressable
-      onPressIn={onPress}
-      unstable_pressDelay={0}
-      disabled={disabled}
-      android_ripple={{ color: feedbackColor, borderless: true }}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      accessibilityActions={ACTIVATE}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'activate') onPress?.();
-      }}
-    >
-      {children}
-    </Pressable>
-  );
-}
+// Fails the type check when a variant lacks a declaration above or gives it another type.
+export type Variants = Implements<typeof Shared, [typeof Native, typeof Web]>;

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { SwipDirection } from '../../../card_stack/swip_info';
@@ -15,6 +14,7 @@ import { TeamProvider } from '../../../providers/team_provider';
 import { RoundRecord } from '../model/round_record';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { answerButtonShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
 import { AnswerPressable } from './answer_pressable';
 import { LiveCount } from './live_count';
@@ -24,7 +24,6 @@ export const CORRECT_COLOR = '#4CAF50';
 
 const COUNT_GAP = 10;
 const ICON_SIZE = 50;
-const BUTTON_ELEVATION = 10;
 
 /** Whether another pass is allowed this round. */
 export function passAllowed(tour: TourInformationProvider): boolean {
@@ -54,7 +53,7 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
         style={[
           styles.circle,
           { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
-          disabled ? null : raised,
+          disabled ? null : answerButtonShadow,
         ]}
       >
         <AnswerPressable
@@ -235,17 +234,6 @@ function withOpacity(color: string, opacity: number): string {
   if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
   return color;
 }
-
-const raised: ViewStyle = Platform.select<ViewStyle>({
-  web: { boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.28), 0px 2px 4px rgba(0, 0, 0, 0.2)' },
-  default: {
-    elevation: BUTTON_ELEVATION,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 5 },
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-  },
-});
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

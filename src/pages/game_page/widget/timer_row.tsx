@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useStoreLookup } from '../../../core/store_registry';
@@ -17,6 +17,7 @@ import { TimerProvider } from '../../../providers/timer_provider';
 import { MIN_TOUCH_SIZE } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
+import { linearGradient } from './linear_gradient';
 import { RoundClock } from '../model/round_clock';
 import { useFillMotion } from './fill_motion';
 import { writeTextNode } from './text_node';
@@ -278,13 +279,6 @@ function TimerFill({
       ) : null}
     </View>
   );
-}
-
-function linearGradient(from: string, to: string): ViewStyle {
-  const css = `linear-gradient(to right, ${from}, ${to})`;
-  // react-native-web passes CSS through; the native renderer has its own property name.
-  if (Platform.OS === 'web') return { backgroundImage: css } as unknown as ViewStyle;
-  return { backgroundColor: from, experimental_backgroundImage: css };
 }
 
 /** The dialog of a paused round; only its button resumes, and back only closes it. */

@@ -1,3 +1,4 @@
+// Pages fetched on their own; only the web build splits its bundle so (lazy_pages.web.tsx).
 import React, { useEffect, useState } from 'react';
 
 import { afterFirstPage } from './first_page';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { firstPageCommitted } from './first_page';
-import { lazyPage, usePageLoaded } from './lazy_page.web';
+import { lazyPage, usePageLoaded } from './lazy_page';
 
 // Paints are run by hand: the hook must not ask for a page before the frame it waits for.
 const paints: (() => void)[] = [];
