@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { createStoreRegistry } from '../../main';
 import type { PageNavigation } from '../../navigation/round_flow';
-import { GameEndProvider } from '../../providers/game_end_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
 import { TeamProvider } from '../../providers/team_provider';
 import type { TeamModel } from '../login_page/model/team_model';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
@@ -16,7 +16,7 @@ import { TourInformation } from './tour_information';
 /** A game whose rounds (correct, wrong) have each reached their summary, the last one just now. */
 function gameAfter(choice: GameEndChoice, rounds: [correct: number, wrong: number][]) {
   const registry = createStoreRegistry();
-  registry.lookup(GameEndProvider).changeGameEnd(choice);
+  registry.lookup(SettingsProvider).set('gameEnd', choice);
   const tour = registry.lookup(TourInformationProvider);
   const teams = registry.lookup(TeamProvider);
   teams.setFirstTeamName('Lions');
@@ -175,7 +175,7 @@ describe('the summary at the end of a game', () => {
       [2, 0],
     ]);
     renderWithApp(<TourInformation />, { registry });
-    act(() => registry.lookup(GameEndProvider).changeGameEnd('first_to_10'));
+    act(() => registry.lookup(SettingsProvider).set('gameEnd', 'first_to_10'));
     correct(registry.lookup(TeamProvider), registry.lookup(TeamProvider).firstTeamModel, 12);
     expect([shown('Next Team'), shown('Winner')]).toEqual([true, false]);
   });

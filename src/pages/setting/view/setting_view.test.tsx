@@ -5,7 +5,7 @@ import { StoreProvider } from '../../../core/store_registry';
 import { createStoreRegistry, MyApp } from '../../../main';
 import { navigationRef } from '../../../navigation/navigation_ref';
 import { setConnectivityProbe } from '../../../platform/connectivity';
-import { ThemeProvider } from '../../../providers/theme_provider';
+import { SettingsProvider } from '../../../providers/settings_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { renderWithApp } from '../../../test/render';
@@ -125,7 +125,7 @@ describe('SettingView', () => {
 
   it('shows a colour chosen elsewhere in its circle', async () => {
     const { registry } = renderWithApp(<SettingView />);
-    await act(() => registry.lookup(ThemeProvider).changeThemeColor(0xff2196f3));
+    act(() => registry.lookup(SettingsProvider).set('themeColor', 0xff2196f3));
     expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#2196f3' });
   });
 });
