@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { LanguageCode } from '../../l10n/languages';
 import { createStoreRegistry } from '../../main';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { SettingsProvider } from '../../providers/settings_provider';
@@ -50,7 +51,7 @@ function correct(teams: TeamProvider, team: TeamModel, by: number) {
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 describe('the summary at the end of a game', () => {
-  it.each<[string, GameEndChoice, [number, number][], 'en' | 'tr', string[], string[]]>([
+  it.each<[string, GameEndChoice, [number, number][], LanguageCode, string[], string[]]>([
     [
       'names the winner after the rounds each',
       'rounds_3',
