@@ -79,14 +79,11 @@ export class SettingsStore<Table extends SettingsTable> extends ChangeNotifier {
   private async load(): Promise<void> {
     await Promise.allSettled(
       this.names().map(async (name) => {
-        const text = await readText(this.table[name].key);
+        const kind = this.table[name];
+        const text = await readText(kind.key);
         if (text === null || this.chosen.has(name)) return;
         const stored = this.parse(name, text);
-        if (
-          stored === null ||
-          this.table[name].serialise(stored) === this.table[name].serialise(this.values[name])
-        )
-          return;
+        if (stored === null || kind.serialise(stored) === kind.serialise(this.values[name])) return;
         this.values[name] = stored;
         this.notifyListeners();
       }),
