@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { LANGUAGE_CODES, deckPath } from '../src/l10n/languages';
 import { BUNDLED_DECK_FILES, checkDeckFiles, deckLanguage, runDeckCheck } from './check-decks';
 
 const goodCard = {
@@ -132,11 +133,10 @@ describe('upper-casing by the deck language', () => {
 });
 
 describe('runDeckCheck', () => {
-  it('checks the two bundled decks when given no files', () => {
-    expect(BUNDLED_DECK_FILES.map((file) => path.relative(path.resolve(__dirname, '..'), file))).toEqual([
-      path.join('assets', 'cards', 'en_cards.json'),
-      path.join('assets', 'cards', 'tr_cards.json'),
-    ]);
+  it('checks the deck of every language when given no files', () => {
+    expect(BUNDLED_DECK_FILES.map((file) => path.relative(path.resolve(__dirname, '..'), file))).toEqual(
+      LANGUAGE_CODES.map((code) => path.normalize(deckPath(code))),
+    );
   });
 
   it('checks only the files it is given, printing a count per file', () => {

@@ -9,6 +9,7 @@ type Setup = {
 // Loads a fresh copy of the start-up module with the given platform stand-ins and records the order of calls.
 function loadMain({ sdk, read, fonts }: Setup) {
   const order: string[] = [];
+  const creators = new Map<string, () => unknown>();
   let main!: () => Promise<void>;
   jest.isolateModules(() => {
     jest.doMock('./platform/ads_sdk', () => ({
@@ -39,23 +40,37 @@ function loadMain({ sdk, read, fonts }: Setup) {
       },
       setString: () => Promise.resolve(),
     });
+    // What each store's registration creates, by the store's name.
+    const registry = require('./core/store_registry');
+    const register = registry.registerStore;
+    jest.spyOn(registry, 'registerStore').mockImplementation((type: unknown, create: unknown) => {
+      creators.set((type as { name: string }).name, create as () => unknown);
+      return register(type, create);
+    });
     main = require('./main').main;
   });
-  return { order, main: () => main() };
+  return { order, main: () => main(), registered: (name: string) => creators.get(name)!() };
 }
 
 describe('start-up', () => {
-  it('initialises ads, holds the launch screen, reads the theme once, configures ads, then reads the game end', async () => {
+  it('initialises ads, holds the launch screen, reads each kept setting once, then configures ads', async () => {
     const { order, main } = loadMain({ sdk: {} });
     await main();
     expect(order).toEqual([
       'initialize',
       'hold launch screen',
       'read theme',
-      'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
-      // The stores are set up: the game end's read starts, not waited for.
       'read game_end',
+      'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
     ]);
+  });
+
+  it('registers the very store it read, so the first frame has the kept colour and nothing is read twice', async () => {
+    const { order, main, registered } = loadMain({ sdk: {}, read: () => Promise.resolve('4283215696') });
+    await main();
+    const settings = registered('SettingsProvider') as { get(name: string): unknown };
+    expect(settings.get('themeColor')).toBe(0xff4caf50);
+    expect(order.filter((step) => step.startsWith('read'))).toEqual(['read theme', 'read game_end']);
   });
 
   it.each<[string, Setup]>([

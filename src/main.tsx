@@ -17,10 +17,9 @@ import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
 import { RoundRecord } from './pages/game_page/model/round_record';
-import { GameEndProvider } from './providers/game_end_provider';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
+import { SettingsProvider, useSetting } from './providers/settings_provider';
 import { TeamProvider } from './providers/team_provider';
-import { ThemeProvider } from './providers/theme_provider';
 import { TimerProvider } from './providers/timer_provider';
 import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
@@ -37,15 +36,15 @@ function fireAndForget(call: () => Promise<unknown>): void {
   }
 }
 
-export function createStoreRegistry(startColor?: number): StoreRegistry {
+/** `settings`: the kept settings start-up has read already, so the first frame is drawn with them. */
+export function createStoreRegistry(settings?: SettingsProvider): StoreRegistry {
   return new StoreRegistry([
     registerStore(TeamProvider, () => new TeamProvider()),
     registerStore(TourInformationProvider, () => new TourInformationProvider()),
     registerStore(TimerProvider, () => new TimerProvider()),
     registerStore(L10nProvider, () => new L10nProvider()),
-    registerStore(ThemeProvider, () => new ThemeProvider(startColor)),
+    registerStore(SettingsProvider, () => settings ?? new SettingsProvider()),
     registerStore(RoundRecord, () => new RoundRecord()),
-    registerStore(GameEndProvider, () => new GameEndProvider()),
   ]);
 }
 
@@ -53,15 +52,15 @@ let startUp: Promise<StoreRegistry> | undefined;
 // Start-up's result once it is in, so a root that renders after that draws the app at once.
 let started: StoreRegistry | null = null;
 
-/** Start-up, in order; only the theme read (and the font) is waited for. */
+/** Start-up, in order; only the kept settings' read (and the font) is waited for. */
 export function main(): Promise<void> {
   startUp ??= (async () => {
     fireAndForget(() => adSdk.initialize());
     holdLaunchScreen();
-    // A throwaway store: its one read opens the preference store before the first frame, and
-    // the shared store starts in the colour it read, so the first frame shows no blend.
-    const themeRead = new ThemeProvider();
-    await Promise.all([themeRead.initialLoad.catch(() => undefined), loadAppFonts().catch(() => undefined)]);
+    // The shared store itself: its one read is in before the first frame, so that frame is in
+    // the kept colour, with no blend, and the first round's end knows the kept game end.
+    const settings = new SettingsProvider();
+    await Promise.all([settings.initialLoad, loadAppFonts().catch(() => undefined)]);
     fireAndForget(() =>
       adSdk.setRequestConfiguration({
         maxAdContentRating: 'G',
@@ -69,9 +68,7 @@ export function main(): Promise<void> {
         testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
       }),
     );
-    const registry = createStoreRegistry(themeRead.currentColor);
-    // Its read starts now, long before the first round ends and asks for it.
-    registry.lookup(GameEndProvider);
+    const registry = createStoreRegistry(settings);
     started = registry;
     return registry;
   })();
@@ -140,16 +137,16 @@ export function MyApp({ example = false }: { example?: boolean }) {
   useStartLanguage();
   const manager = useInternetConnectionManager();
 
-  const themeProvider = useStore(ThemeProvider);
+  const themeColor = useSetting('themeColor');
   const l10n = useStore(L10nProvider);
-  const shownColor = useAnimatedColor(themeProvider.currentColor, THEME_CHANGE_MS);
+  const shownColor = useAnimatedColor(themeColor, THEME_CHANGE_MS);
   const theme = useMemo(
     () => new MyTheme(ColorConverter.createMaterialColor(shownColor)).appThemeData(),
     [shownColor],
   );
   const languageCode = l10n.countryCode ?? FALLBACK_LANGUAGE;
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
-  useDocumentHead(languageCode, argbToCss(themeProvider.currentColor));
+  useDocumentHead(languageCode, argbToCss(themeColor));
 
   useEffect(() => {
     releaseLaunchScreen();

@@ -1,4 +1,5 @@
 import { isSupportedLocale, lookupAppLocalizations } from './app_localizations';
+import { LANGUAGES, LANGUAGE_CODES } from './languages';
 import { startCountryCode, CountryCodeEnum, L10nProvider } from '../providers/l10n_provider';
 
 // The texts exactly as players read them.
@@ -66,15 +67,20 @@ describe('text sets', () => {
     expect([en[key], tr[key]]).toEqual([english, turkish]);
   });
 
-  it('carries the locale name that picks the deck file', () => {
-    expect([en.localeName, tr.localeName]).toEqual(['en', 'tr']);
+  it.each(LANGUAGE_CODES)('in %s carries the locale name that picks the deck file', (code) => {
+    expect(lookupAppLocalizations(code).localeName).toBe(code);
   });
 
-  it('gives every label of icon-only controls in both languages', () => {
+  it('has the labels of icon-only controls', () => {
     expect(en.wrongLabel).toBe('Wrong');
     expect(en.pauseLabel).toBe('Pause');
+  });
+
+  it.each(LANGUAGE_CODES)('in %s gives every text the English set has, labels included', (code) => {
+    const set = lookupAppLocalizations(code) as unknown as Record<string, string>;
     for (const [key, value] of Object.entries(en)) {
-      if (typeof value === 'string') expect({ key, tr: tr[key]?.length > 0 }).toEqual({ key, tr: true });
+      if (typeof value === 'string')
+        expect({ key, [code]: set[key]?.length > 0 }).toEqual({ key, [code]: true });
     }
   });
 
@@ -82,11 +88,12 @@ describe('text sets', () => {
     expect(lookupAppLocalizations(locale).localeName).toBe('tr');
   });
 
+  // "zz" is no language's code, whatever languages the app gains.
   it('rejects any other language with the generator message', () => {
-    expect(() => lookupAppLocalizations('de')).toThrow(
-      'AppLocalizations.delegate failed to load unsupported locale "de". This is likely an issue with the localizations generation tool.',
+    expect(() => lookupAppLocalizations('zz')).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "zz". This is likely an issue with the localizations generation tool.',
     );
-    expect([isSupportedLocale('en_GB'), isSupportedLocale('tr'), isSupportedLocale('fr')]).toEqual([
+    expect([isSupportedLocale('en_GB'), isSupportedLocale('tr'), isSupportedLocale('zz_ZZ')]).toEqual([
       true,
       true,
       false,
@@ -100,11 +107,18 @@ describe('start language', () => {
     ['tr', CountryCodeEnum.en],
     ['tr_DE', CountryCodeEnum.en],
     ['en_US', CountryCodeEnum.en],
-    ['de_DE', CountryCodeEnum.en],
+    ['zz_ZZ', CountryCodeEnum.en],
     ['', CountryCodeEnum.en],
   ])('%s starts in %s', (locale, code) => {
     expect(startCountryCode(locale)).toBe(code);
   });
+
+  it.each(LANGUAGE_CODES.flatMap((code) => LANGUAGES[code].startLocales.map((locale) => [locale, code])))(
+    '%s, a start locale of the table, starts in %s',
+    (locale, code) => {
+      expect(startCountryCode(locale)).toBe(code);
+    },
+  );
 
   it('newCountyCode changes the language and notifies', () => {
     const l10n = new L10nProvider();

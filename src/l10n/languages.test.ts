@@ -21,9 +21,8 @@ describe('the language table', () => {
     expect(BUNDLED_DECK_FILES).toEqual(LANGUAGE_CODES.map((code) => path.join(root, deckPath(code))));
   });
 
-  it.each([
-    ['en', true],
-    ['tr', true],
+  it.each<[string, boolean]>([
+    ...LANGUAGE_CODES.map((code): [string, boolean] => [code, true]),
     ['xx', false],
     ['toString', false],
     ['', false],

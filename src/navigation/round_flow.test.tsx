@@ -7,7 +7,7 @@ import { useStoreLookup } from '../core/store_registry';
 import { createStoreRegistry } from '../main';
 import { TourInformation } from '../pages/information_page/tour_information';
 import { ReadyButton } from '../pages/login_page/widgets/ready_button';
-import { GameEndProvider } from '../providers/game_end_provider';
+import { SettingsProvider } from '../providers/settings_provider';
 import { TeamProvider, TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
@@ -156,7 +156,7 @@ describe('the road of a game', () => {
     const { registry } = renderWithApp(<TeamEntryPage />, { routes: ROUTES });
     const teams = registry.lookup(TeamProvider);
     const tour = registry.lookup(TourInformationProvider);
-    registry.lookup(GameEndProvider).changeGameEnd('rounds_3');
+    registry.lookup(SettingsProvider).set('gameEnd', 'rounds_3');
     const scoreOne = () =>
       act(() => {
         tour.incrementCorrectScore();

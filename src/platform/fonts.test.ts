@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { LANGUAGE_CODES, deckPath } from '../l10n/languages';
 
 /** The code points a TrueType font maps to glyphs (cmap formats 4 and 12). */
 function codePoints(file: string): Set<number> {
@@ -35,12 +36,12 @@ function codePoints(file: string): Set<number> {
 }
 
 const root = path.join(__dirname, '..', '..');
-const deckText = (lang: string) =>
-  readFileSync(path.join(root, 'assets', 'cards', `${lang}_cards.json`), 'utf8');
+const deckText = (lang: (typeof LANGUAGE_CODES)[number]) =>
+  readFileSync(path.join(root, deckPath(lang)), 'utf8');
 
 describe('the Bank font', () => {
-  // Every letter a player can see: the texts of both languages and both decks, upper-cased as on the cards.
-  const texts = ['en', 'tr'].flatMap((lang) => {
+  // Every letter a player can see: the texts and the deck of every language, upper-cased as on the cards.
+  const texts = LANGUAGE_CODES.flatMap((lang) => {
     const set = lookupAppLocalizations(lang) as unknown as Record<string, unknown>;
     const words = (JSON.parse(deckText(lang)) as Record<string, string>[]).flatMap((card) =>
       Object.values(card),

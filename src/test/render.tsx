@@ -13,7 +13,7 @@ import type { LanguageCode } from '../l10n/languages';
 import { createStoreRegistry } from '../main';
 import { Routes } from '../navigation/routes';
 import type { RootStackParamList } from '../navigation/routes';
-import { ORANGE } from '../providers/theme_provider';
+import { ORANGE } from '../theme/theme_colors';
 import { MyTheme } from '../theme/theme';
 
 export type RenderOptions = {

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ColorConverter } from '../core/theme/color_converter';
 import { PassCountSlider } from '../pages/setting/widget/pass_count_slider';
 import { TimeDropButton } from '../pages/setting/widget/game_time_row';
-import { ORANGE } from '../providers/theme_provider';
+import { ORANGE } from './theme_colors';
 import { renderWithApp } from '../test/render';
 import { DecorativeIcon, PAPER_SETTINGS } from './paper_settings';
 import { MyTheme } from './theme';

@@ -4,7 +4,8 @@ import React from 'react';
 
 import { SettingView } from '../pages/setting/view/setting_view';
 import { addSystemBackListener, dispatchSystemBack } from '../platform/system_back.web';
-import { THEME_COLORS, ThemeProvider } from '../providers/theme_provider';
+import { SettingsProvider } from '../providers/settings_provider';
+import { THEME_COLORS } from './theme_colors';
 import { renderWithApp } from '../test/render';
 import { colorCellLabel } from './theme_select_widget';
 
@@ -54,7 +55,7 @@ describe('ColorPicker', () => {
     expect(marks()).toEqual(['color-check-15']);
     expect(screen.getByLabelText(GREEN_AGAIN)).toBeSelected();
     expect(screen.getByLabelText(colorCellLabel(3, 0xff4caf50))).not.toBeSelected();
-    expect(registry.lookup(ThemeProvider).currentColor).toBe(0xff4caf50);
+    expect(registry.lookup(SettingsProvider).get('themeColor')).toBe(0xff4caf50);
     // the settings page behind the dialog follows at once
     expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#4caf50' });
     expect(await AsyncStorage.getItem('theme_color')).toBe('4283215696');
@@ -65,7 +66,7 @@ describe('ColorPicker', () => {
     await tapCell(colorCellLabel(22, 0xffffffff));
     await tapCell(colorCellLabel(1, 0xff2196f3));
     expect(marks()).toEqual(['color-check-1']);
-    expect(registry.lookup(ThemeProvider).currentColor).toBe(0xff2196f3);
+    expect(registry.lookup(SettingsProvider).get('themeColor')).toBe(0xff2196f3);
     expect(await AsyncStorage.getItem('theme_color')).toBe(String(0xff2196f3));
   });
 
@@ -79,7 +80,7 @@ describe('ColorPicker', () => {
     await act(async () => close());
     await act(async () => jest.advanceTimersByTime(1000));
     expect(pickerOpen()).toBe(false);
-    expect(registry.lookup(ThemeProvider).currentColor).toBe(0xff4caf50);
+    expect(registry.lookup(SettingsProvider).get('themeColor')).toBe(0xff4caf50);
     expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#4caf50' });
   });
 

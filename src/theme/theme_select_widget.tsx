@@ -8,10 +8,11 @@ import { useBaseTextStyles } from '../core/style/text_style';
 import { argbToCss } from '../core/theme/color_converter';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useSystemBack } from '../platform/system_back';
-import { ThemeProvider } from '../providers/theme_provider';
+import { SettingsProvider } from '../providers/settings_provider';
 import AppIcon from './app_icons';
 import { DECORATIVE } from './paper_settings';
 import { RaisedButton } from './raised_button';
+import { THEME_COLORS } from './theme_colors';
 
 const COLUMNS = 3;
 const CELL_INSET = 10;
@@ -37,7 +38,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
   const texts = useAppLocalizations();
   const lookup = useStoreLookup();
   const { screenHeight, screenWidth } = useBaseTextStyles();
-  const [colorList] = useState(() => lookup(ThemeProvider).themeColors);
+  const colorList = THEME_COLORS;
   const [selectedIndex, setSelectedIndex] = useState(-1);
 
   useSystemBack(() => {
@@ -45,8 +46,8 @@ export function ColorPicker({ visible, onDismiss }: Props) {
     return true;
   }, visible);
 
-  const choose = async (index: number) => {
-    await lookup(ThemeProvider).changeThemeColor(colorList[index]);
+  const choose = (index: number) => {
+    lookup(SettingsProvider).set('themeColor', colorList[index]);
     setSelectedIndex(index);
   };
 
@@ -76,7 +77,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
               {colorList.map((color, index) => (
                 <TouchableRipple
                   key={index}
-                  onPress={() => void choose(index)}
+                  onPress={() => choose(index)}
                   style={[styles.cell, { width: cellSize, height: cellSize }]}
                   // Options of a list box: the one chosen is "selected" to a screen reader.
                   role="option"

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { LanguageCode } from '../../l10n/languages';
 import { createStoreRegistry } from '../../main';
 import type { PageNavigation } from '../../navigation/round_flow';
-import { GameEndProvider } from '../../providers/game_end_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
 import { TeamProvider } from '../../providers/team_provider';
 import type { TeamModel } from '../login_page/model/team_model';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
@@ -16,7 +17,7 @@ import { TourInformation } from './tour_information';
 /** A game whose rounds (correct, wrong) have each reached their summary, the last one just now. */
 function gameAfter(choice: GameEndChoice, rounds: [correct: number, wrong: number][]) {
   const registry = createStoreRegistry();
-  registry.lookup(GameEndProvider).changeGameEnd(choice);
+  registry.lookup(SettingsProvider).set('gameEnd', choice);
   const tour = registry.lookup(TourInformationProvider);
   const teams = registry.lookup(TeamProvider);
   teams.setFirstTeamName('Lions');
@@ -50,7 +51,7 @@ function correct(teams: TeamProvider, team: TeamModel, by: number) {
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 describe('the summary at the end of a game', () => {
-  it.each<[string, GameEndChoice, [number, number][], 'en' | 'tr', string[], string[]]>([
+  it.each<[string, GameEndChoice, [number, number][], LanguageCode, string[], string[]]>([
     [
       'names the winner after the rounds each',
       'rounds_3',
@@ -175,7 +176,7 @@ describe('the summary at the end of a game', () => {
       [2, 0],
     ]);
     renderWithApp(<TourInformation />, { registry });
-    act(() => registry.lookup(GameEndProvider).changeGameEnd('first_to_10'));
+    act(() => registry.lookup(SettingsProvider).set('gameEnd', 'first_to_10'));
     correct(registry.lookup(TeamProvider), registry.lookup(TeamProvider).firstTeamModel, 12);
     expect([shown('Next Team'), shown('Winner')]).toEqual([true, false]);
   });

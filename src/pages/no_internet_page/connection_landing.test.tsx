@@ -9,7 +9,7 @@ import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_
 import { createStoreRegistry, MyApp } from '../../main';
 import { setConnectivityProbe } from '../../platform/connectivity';
 import { CountryCodeEnum, L10nProvider } from '../../providers/l10n_provider';
-import { ThemeProvider } from '../../providers/theme_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
 import {
   InternetConnectionManager,
   POLL_PERIOD_MS,
@@ -231,7 +231,7 @@ describe('the app root and its one poller', () => {
     ] as const) {
       await act(async () => {
         registry.lookup(L10nProvider).newCountyCode(code);
-        await registry.lookup(ThemeProvider).changeThemeColor(color);
+        registry.lookup(SettingsProvider).set('themeColor', color);
       });
       act(() => jest.advanceTimersByTime(300)); // the theme's colour change runs out
     }

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { LANGUAGE_CODES, deckPath } from '../../../l10n/languages';
 import { CardModel, parseDeck } from './card_model';
 import type { CardJson } from './card_model';
 import { checkDeck } from './deck_check';
@@ -279,13 +280,10 @@ describe('checkDeck: two cards that share four or more forbidden words', () => {
 });
 
 describe('the bundled decks', () => {
-  const cardsFolder = path.resolve(__dirname, '../../../../assets/cards');
-  const deckFiles = ['en_cards.json', 'tr_cards.json'].filter(
-    (name) => name === 'en_cards.json' || existsSync(path.join(cardsFolder, name)),
-  );
+  const root = path.resolve(__dirname, '../../../..');
 
-  it.each(deckFiles)('%s loads with the game loader and keeps every deck rule', (name) => {
-    const cards = parseDeck(readFileSync(path.join(cardsFolder, name), 'utf8'));
+  it.each(LANGUAGE_CODES.map(deckPath))('%s loads with the game loader and keeps every deck rule', (file) => {
+    const cards = parseDeck(readFileSync(path.join(root, file), 'utf8'));
     expect(checkDeck(cards).map((problem) => problem.message)).toEqual([]);
     expect(cards.length).toBeGreaterThanOrEqual(1200);
   });

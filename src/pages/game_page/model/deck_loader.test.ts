@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../../l10n/languages';
+import { LANGUAGE_CODES } from '../../../l10n/languages';
 import { setTextAssetReader } from '../../../platform/text_assets';
 import { loadOwnCards } from '../../add_card_page/model/own_cards';
 import { CardModel, DeckFormatError } from './card_model';
@@ -26,15 +26,15 @@ describe('getAllData', () => {
     await expect(getAllData('en')).rejects.toBeInstanceOf(DeckFormatError);
   });
 
-  it.each<[LanguageCode, string]>([
-    ['en', 'assets/cards/en_cards.json'],
-    ['tr', 'assets/cards/tr_cards.json'],
-  ])('reads the deck of language %s from %s', async (localeName, path) => {
-    const read = useDeck({ [path]: JSON.stringify(DECK) });
-    const cards = await getAllData(localeName);
-    expect(read).toHaveBeenCalledWith(path);
-    expect(cards.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock']);
-  });
+  it.each(LANGUAGE_CODES.map((code) => [code, `assets/cards/${code}_cards.json`] as const))(
+    'reads the deck of language %s from %s',
+    async (localeName, path) => {
+      const read = useDeck({ [path]: JSON.stringify(DECK) });
+      const cards = await getAllData(localeName);
+      expect(read).toHaveBeenCalledWith(path);
+      expect(cards.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock']);
+    },
+  );
 
   it('keeps null and missing words, ignores extra keys, and loads an empty deck', async () => {
     useDeck({

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { StoreProvider } from '../../../core/store_registry';
+import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
 import { createStoreRegistry, MyApp } from '../../../main';
 import { navigationRef } from '../../../navigation/navigation_ref';
 import { setConnectivityProbe } from '../../../platform/connectivity';
-import { ThemeProvider } from '../../../providers/theme_provider';
+import { SettingsProvider } from '../../../providers/settings_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { renderWithApp } from '../../../test/render';
@@ -81,12 +82,12 @@ describe('SettingView', () => {
     expect(screen.getByText('Language')).toBeTruthy();
   });
 
-  it('offers the same two languages, in the same words, in Turkish', async () => {
+  it('offers every language of the table, by the same names, in Turkish', async () => {
     await openSettingsInApp('tr_TR');
     fireEvent.press(screen.getByLabelText('Dil'));
     await settle();
     const items = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
-    expect(items).toEqual(['English', 'Turkish']);
+    expect(items).toEqual(LANGUAGE_CODES.map((code) => LANGUAGES[code].displayName));
   });
 
   it.each([
@@ -125,7 +126,7 @@ describe('SettingView', () => {
 
   it('shows a colour chosen elsewhere in its circle', async () => {
     const { registry } = renderWithApp(<SettingView />);
-    await act(() => registry.lookup(ThemeProvider).changeThemeColor(0xff2196f3));
+    act(() => registry.lookup(SettingsProvider).set('themeColor', 0xff2196f3));
     expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#2196f3' });
   });
 });

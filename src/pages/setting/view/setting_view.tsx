@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useStore } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { ThemeProvider } from '../../../providers/theme_provider';
+import { useSetting } from '../../../providers/settings_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { GameEndDropButton } from '../widget/game_end_row';
 import { TimeDropButton } from '../widget/game_time_row';
@@ -36,7 +36,7 @@ export function SettingView() {
   const texts = useAppLocalizations();
   const { screenHeight, subtitleTextStyle } = useBaseTextStyles();
   const tour = useStore(TourInformationProvider);
-  const themeProvider = useStore(ThemeProvider);
+  const themeColor = useSetting('themeColor');
   // The title bar is transparent and drawn over the page; the body starts below it.
   const headerHeight = useHeaderHeight();
   const rowGap = { height: 0.05 * screenHeight };
@@ -51,10 +51,7 @@ export function SettingView() {
       <View style={rowGap} />
       <SettingRow label={texts.sound} control={<SoundIconButton />} />
       <View style={rowGap} />
-      <SettingRow
-        label={texts.themeColor}
-        control={<ColorPickerButton color={themeProvider.currentColor} />}
-      />
+      <SettingRow label={texts.themeColor} control={<ColorPickerButton color={themeColor} />} />
       <View style={rowGap} />
       <View style={styles.passBlock}>
         <PassCountSlider />

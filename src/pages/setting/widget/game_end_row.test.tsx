@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { GAME_END_KEY, GameEndProvider } from '../../../providers/game_end_provider';
+import { SettingsProvider } from '../../../providers/settings_provider';
 import { renderWithApp } from '../../../test/render';
 import { GameEndDropButton } from './game_end_row';
 
@@ -56,8 +56,8 @@ describe('GameEndDropButton', () => {
     await settle();
     fireEvent.press(screen.getByText('First to 20'));
     await settle();
-    expect(registry.lookup(GameEndProvider).gameEnd).toBe('first_to_20');
+    expect(registry.lookup(SettingsProvider).get('gameEnd')).toBe('first_to_20');
     expect(screen.getByLabelText('Game end').props.accessibilityValue).toEqual({ text: 'First to 20' });
-    expect(await AsyncStorage.getItem(GAME_END_KEY)).toBe('first_to_20');
+    expect(await AsyncStorage.getItem('game_end')).toBe('first_to_20');
   });
 });

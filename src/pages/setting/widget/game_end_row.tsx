@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useStore, useStoreLookup } from '../../../core/store_registry';
+import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { GAME_END_CHOICES } from '../../information_page/model/game_end';
 import type { GameEndChoice } from '../../information_page/model/game_end';
-import { GameEndProvider } from '../../../providers/game_end_provider';
+import { SettingsProvider, useSetting } from '../../../providers/settings_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { DropDown } from './drop_down';
 
@@ -23,7 +23,7 @@ const LABEL_KEYS: Record<GameEndChoice, keyof AppLocalizations> = {
 
 /** The game-end drop-down of the settings page; a choice counts from the next round's end. */
 export function GameEndDropButton() {
-  const gameEnd = useStore(GameEndProvider).gameEnd;
+  const gameEnd = useSetting('gameEnd');
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -34,7 +34,7 @@ export function GameEndDropButton() {
       label={texts.gameEnd}
       options={options}
       selected={gameEnd}
-      onChoose={(value) => lookup(GameEndProvider).changeGameEnd(value)}
+      onChoose={(value) => lookup(SettingsProvider).set('gameEnd', value)}
       accent={theme.colors.primary}
       menuStyle={styles.menu}
       // Its items are phrases: the value reaches into the gaps either side of its place.
