@@ -12,6 +12,7 @@ import { afterFirstPage } from './navigation/first_page';
 import { AdOverlayHost, CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
+import { setUpSoundMixing } from './platform/audio';
 import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
@@ -57,6 +58,7 @@ let started: StoreRegistry | null = null;
 export function main(): Promise<void> {
   startUp ??= (async () => {
     fireAndForget(() => adSdk.initialize());
+    fireAndForget(setUpSoundMixing);
     holdLaunchScreen();
     // A throwaway store: its one read opens the preference store before the first frame, and
     // the shared store starts in the colour it read, so the first frame shows no blend.

@@ -23,6 +23,7 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
     currentTime: 0,
   })),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
 
 jest.mock('expo-keep-awake', () => ({
