@@ -27,6 +27,7 @@ import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
 import { PAPER_SETTINGS } from './theme/paper_settings';
 import { MyTheme } from './theme/theme';
+import { ThemedStatusBar } from './theme/themed_status_bar';
 import { useAnimatedColor } from './theme/use_animated_color';
 
 /** Calls a platform service without letting its failure, thrown or rejected, stop start-up. */
@@ -170,6 +171,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
     <SafeAreaProvider>
       <AppLocalizationsContext.Provider value={texts}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          <ThemedStatusBar />
           {example ? <CardStackExample /> : <AppStack manager={manager} theme={theme} />}
           <AdOverlayHost />
         </PaperProvider>
