@@ -14,10 +14,14 @@ const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.
 // Removed with tools:node="remove", so neither the template nor a library's manifest brings
 // them back at build time. The game records nothing, draws no overlay, stores no files and does
 // not vibrate; its short sounds need no audio-settings access. Every ad request is
-// child-directed, so the advertising id (and its Privacy Sandbox counterpart) stays out.
+// child-directed, so the advertising id and the Privacy Sandbox permissions stay out.
+// WAKE_LOCK, which the ads library declares, stays: the job scheduler its SDK runs on takes
+// wake locks and throws without it.
 const ANDROID_BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.SYSTEM_ALERT_WINDOW',

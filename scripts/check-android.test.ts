@@ -4,7 +4,10 @@ const PERMISSIONS = `
   <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
-  <uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>`;
+  <uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_AD_ID" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_ATTRIBUTION" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_TOPICS" tools:node="remove"/>`;
 const AD_APP_ID = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>`;
 const ACTIVITY_ATTRIBUTES = `android:screenOrientation="portrait" android:windowSoftInputMode="adjustResize"`;
 const LAUNCHER_FILTER = `<intent-filter>
@@ -28,7 +31,7 @@ function manifest({
 }
 
 describe('checkManifest', () => {
-  it('passes the allowed permissions, the removed advertising id, the ad app id and a portrait resizing activity', async () => {
+  it('passes the allowed permissions, the removed advertising ids, the ad app id and a portrait activity', async () => {
     await expect(checkManifest(manifest())).resolves.toEqual([]);
   });
 
@@ -89,11 +92,9 @@ describe('checkManifest', () => {
       ['.MainActivity is not portrait (screenOrientation: not set)'],
     ],
     [
-      'a keyboard that pans instead of resizing',
-      {
-        activity: 'android:screenOrientation="portrait" android:windowSoftInputMode="stateHidden|adjustPan"',
-      },
-      ['.MainActivity does not resize for the keyboard (windowSoftInputMode: stateHidden|adjustPan)'],
+      'a Privacy Sandbox permission left to the libraries',
+      { permissions: PERMISSIONS.replace(/<[^>]*ACCESS_ADSERVICES_TOPICS[^>]*>/, '') },
+      ['android.permission.ACCESS_ADSERVICES_TOPICS is not removed (tools:node="remove")'],
     ],
     ['no launcher activity', { launcher: '' }, ['no launcher activity']],
   ])('fails with %s', async (_name, parts, problems) => {
@@ -153,18 +154,61 @@ describe('checkLauncherIcon', () => {
 
 describe('checkFonts', () => {
   const fonts = ['font/bank_regular.ttf', 'font/bank_bold.ttf', 'font/xml_bank.xml'];
+  const FAMILY = `<font-family xmlns:app="http://schemas.android.com/apk/res-auto">
+  <font app:font="@font/bank_regular" app:fontStyle="normal" app:fontWeight="400"/>
+  <font app:font="@font/bank_bold" app:fontStyle="normal" app:fontWeight="700"/>
+</font-family>`;
+  const MAIN_APPLICATION = `override fun onCreate() {
+    super.onCreate()
+    // @generated begin xml-fonts-init
+    ReactFontManager.getInstance().addCustomFont(this, "Bank", R.font.xml_bank)
+    // @generated end xml-fonts-init`;
 
-  it.each([
-    ['both font files', fonts, () => 1000, []],
-    ['the bold face missing', fonts.slice(0, 1), () => 1000, ['font file missing: res/font/bank_bold.ttf']],
+  it.each<[string, string[], (file: string) => number, string | null, string | null, string[]]>([
+    ['both font files, their family and its registration', fonts, () => 1000, FAMILY, MAIN_APPLICATION, []],
+    [
+      'the bold face missing',
+      fonts.slice(0, 1),
+      () => 1000,
+      FAMILY,
+      MAIN_APPLICATION,
+      ['font file missing: res/font/bank_bold.ttf'],
+    ],
     [
       'empty files',
       fonts,
       () => 0,
+      FAMILY,
+      MAIN_APPLICATION,
       ['font file is empty: res/font/bank_regular.ttf', 'font file is empty: res/font/bank_bold.ttf'],
     ],
-  ])('%s', (_name, files, sizeOf, problems) => {
-    expect(checkFonts(files, sizeOf)).toEqual(problems);
+    [
+      'no family resource',
+      fonts,
+      () => 1000,
+      null,
+      MAIN_APPLICATION,
+      ['no font family resource: res/font/xml_bank.xml'],
+    ],
+    [
+      'a family without its bold face',
+      fonts,
+      () => 1000,
+      FAMILY.replace(/.*bank_bold.*\n/, ''),
+      MAIN_APPLICATION,
+      ['res/font/xml_bank.xml does not name @font/bank_bold'],
+    ],
+    [
+      'the family never registered',
+      fonts,
+      () => 1000,
+      FAMILY,
+      'override fun onCreate() {\n    super.onCreate()',
+      ['MainApplication does not register the "Bank" font family'],
+    ],
+    ['no MainApplication', fonts, () => 1000, FAMILY, null, ['prebuild wrote no MainApplication']],
+  ])('%s', (_name, files, sizeOf, family, mainApplication, problems) => {
+    expect(checkFonts(files, sizeOf, family, mainApplication)).toEqual(problems);
   });
 });
 

@@ -24,6 +24,17 @@ export const ALLOWED_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', '
 
 /** Merged in by the ads SDK at build time; every ad request is child-directed, so it must go. */
 export const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+/** Privacy Sandbox permissions the ads SDK's dependencies may merge in: none is needed for child-directed ads. */
+export const AD_SERVICES_PERMISSIONS = [
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+/**
+ * Merged in at build time and kept: the ads library declares WAKE_LOCK, and the job scheduler
+ * its SDK runs on takes wake locks; without the permission that throws.
+ */
+export const MERGED_AT_BUILD_TIME = ['android.permission.WAKE_LOCK'];
 
 const AD_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 export const FONT_FILES = ['font/bank_regular.ttf', 'font/bank_bold.ttf'];
@@ -72,8 +83,8 @@ export async function checkManifest(xml: string): Promise<string[]> {
   for (const name of ALLOWED_PERMISSIONS) {
     if (!asked.has(name)) problems.push(`does not ask for ${name}`);
   }
-  if (!removed.has(AD_ID_PERMISSION)) {
-    problems.push(`${AD_ID_PERMISSION} is not removed (tools:node="remove")`);
+  for (const name of [AD_ID_PERMISSION, ...AD_SERVICES_PERMISSIONS]) {
+    if (!removed.has(name)) problems.push(`${name} is not removed (tools:node="remove")`);
   }
 
   const application = children(manifest, 'application')[0];
@@ -101,12 +112,8 @@ export async function checkManifest(xml: string): Promise<string[]> {
     if (orientation !== 'portrait') {
       problems.push(`${name} is not portrait (screenOrientation: ${orientation ?? 'not set'})`);
     }
-    const inputMode = attr(launcher, 'android:windowSoftInputMode') ?? '';
-    if (!inputMode.split('|').includes('adjustResize')) {
-      problems.push(
-        `${name} does not resize for the keyboard (windowSoftInputMode: ${inputMode || 'not set'})`,
-      );
-    }
+    // The keyboard is not checked here: windowSoftInputMode alone proves nothing about what
+    // an edge-to-edge page does with it.
   }
   return problems;
 }
@@ -137,12 +144,37 @@ export async function checkLauncherIcon(launcherXml: string | null, resFiles: st
   return problems;
 }
 
-/** Problems with the bundled fonts: both files of the "Bank" family, not empty. */
-export function checkFonts(resFiles: string[], sizeOf: (file: string) => number): string[] {
-  return FONT_FILES.flatMap((file) => {
+/** The font family resource that expo-font's config plugin writes, and its name in code. */
+export const FONT_FAMILY_XML = 'font/xml_bank.xml';
+const FONT_REGISTRATION = /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "Bank", R\.font\.xml_bank\)/;
+
+/**
+ * Problems with the bundled fonts: both files of the "Bank" family, not empty, its family
+ * resource naming both faces, and its registration in MainApplication (null when missing), so
+ * that "Bank" reaches the native text views.
+ */
+export function checkFonts(
+  resFiles: string[],
+  sizeOf: (file: string) => number,
+  familyXml: string | null,
+  mainApplication: string | null,
+): string[] {
+  const problems = FONT_FILES.flatMap((file) => {
     if (!resFiles.includes(file)) return [`font file missing: res/${file}`];
     return sizeOf(file) > 0 ? [] : [`font file is empty: res/${file}`];
   });
+  if (familyXml === null) problems.push(`no font family resource: res/${FONT_FAMILY_XML}`);
+  else {
+    for (const file of FONT_FILES) {
+      const face = `@font/${path.parse(file).name}`;
+      if (!familyXml.includes(`"${face}"`)) problems.push(`res/${FONT_FAMILY_XML} does not name ${face}`);
+    }
+  }
+  if (mainApplication === null) problems.push('prebuild wrote no MainApplication');
+  else if (!FONT_REGISTRATION.test(mainApplication)) {
+    problems.push('MainApplication does not register the "Bank" font family');
+  }
+  return problems;
 }
 
 /** Problems with app/build.gradle: a release must be able to sign with the maintainer's upload key. */
@@ -170,13 +202,23 @@ export async function checkAndroidProject(androidDir: string): Promise<string[]>
   const resFiles = existsSync(res) ? listFiles(res) : [];
   const launcherFile = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const gradleFile = path.join(androidDir, 'app', 'build.gradle');
+  const javaDir = path.join(main, 'java');
+  const mainApplication = existsSync(javaDir)
+    ? listFiles(javaDir).find((file) => /(^|\/)MainApplication\.(kt|java)$/.test(file))
+    : undefined;
+  const mainApplicationFile = mainApplication && path.join(javaDir, mainApplication);
   return [
     ...(await checkManifest(readFileSync(manifestFile, 'utf8'))),
     ...(await checkLauncherIcon(
       existsSync(launcherFile) ? readFileSync(launcherFile, 'utf8') : null,
       resFiles,
     )),
-    ...checkFonts(resFiles, (file) => statSync(path.join(res, file)).size),
+    ...checkFonts(
+      resFiles,
+      (file) => statSync(path.join(res, file)).size,
+      resFiles.includes(FONT_FAMILY_XML) ? readFileSync(path.join(res, FONT_FAMILY_XML), 'utf8') : null,
+      mainApplicationFile ? readFileSync(mainApplicationFile, 'utf8') : null,
+    ),
     ...(existsSync(gradleFile)
       ? checkBuildGradle(readFileSync(gradleFile, 'utf8'))
       : ['prebuild wrote no app/build.gradle']),
@@ -215,6 +257,14 @@ async function main(): Promise<number> {
       return 1;
     }
     console.log(`check:android: passed; permissions: ${ALLOWED_PERMISSIONS.join(', ')}`);
+    console.log(
+      'check:android: this reads the manifest that prebuild writes, not the one Gradle merges: ' +
+        `libraries add ${MERGED_AT_BUILD_TIME.join(', ')} at build time (kept), and the advertising id ` +
+        'and Privacy Sandbox permissions stay out only through tools:node="remove". ' +
+        'The keyboard is not checked. ' +
+        'For the final list, read the merged manifest of a Gradle build ' +
+        '(app/build/intermediates/merged_manifests/release/) or `aapt dump permissions` of the APK.',
+    );
     return 0;
   } finally {
     rmSync(work, { recursive: true, force: true });

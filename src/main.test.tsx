@@ -4,10 +4,11 @@ type Setup = {
   sdk: Partial<AdSdk>;
   read?: () => Promise<string | null>;
   fonts?: () => Promise<void>;
+  sound?: () => Promise<void>;
 };
 
 // Loads a fresh copy of the start-up module with the given platform stand-ins and records the order of calls.
-function loadMain({ sdk, read, fonts }: Setup) {
+function loadMain({ sdk, read, fonts, sound }: Setup) {
   const order: string[] = [];
   const creators = new Map<string, () => unknown>();
   let main!: () => Promise<void>;
@@ -31,6 +32,13 @@ function loadMain({ sdk, read, fonts }: Setup) {
       holdLaunchScreen: () => order.push('hold launch screen'),
       releaseLaunchScreen: jest.fn(),
     }));
+    jest.doMock('./platform/audio', () => ({
+      ...jest.requireActual('./platform/audio'),
+      setUpSoundMixing: () => {
+        order.push('set sound mode');
+        return sound ? sound() : Promise.resolve();
+      },
+    }));
     jest.doMock('./platform/fonts', () => ({ loadAppFonts: fonts ?? (() => Promise.resolve()) }));
     const preferences = require('./platform/preferences');
     preferences.setPreferenceStore({
@@ -53,11 +61,12 @@ function loadMain({ sdk, read, fonts }: Setup) {
 }
 
 describe('start-up', () => {
-  it('initialises ads, holds the launch screen, reads each kept setting once, then configures ads', async () => {
+  it('initialises ads, sets the sound mode, holds the launch screen, reads each kept setting once, then configures ads', async () => {
     const { order, main } = loadMain({ sdk: {} });
     await main();
     expect(order).toEqual([
       'initialize',
+      'set sound mode',
       'hold launch screen',
       'read theme',
       'read game_end',
@@ -96,6 +105,7 @@ describe('start-up', () => {
         },
       },
     ],
+    ['the sound mode is refused', { sdk: {}, sound: () => Promise.reject(new Error('no audio')) }],
     ['the preference store rejects', { sdk: {}, read: () => Promise.reject(new Error('io')) }],
     [
       'the preference store throws',

@@ -12,6 +12,7 @@ import { afterFirstPage } from './navigation/first_page';
 import { AdOverlayHost, CardStackExample, preloadPages } from './navigation/lazy_pages';
 import { AD_SETTINGS } from './platform/ads';
 import { adSdk } from './platform/ads_sdk';
+import { setUpSoundMixing } from './platform/audio';
 import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
@@ -25,6 +26,7 @@ import { TourInformationProvider } from './providers/tour_information_provider';
 import { InternetConnectionManager } from './services/internet_connection_service/internet_connection_manager';
 import { PAPER_SETTINGS } from './theme/paper_settings';
 import { MyTheme } from './theme/theme';
+import { ThemedStatusBar } from './theme/themed_status_bar';
 import { useAnimatedColor } from './theme/use_animated_color';
 
 /** Calls a platform service without letting its failure, thrown or rejected, stop start-up. */
@@ -56,6 +58,7 @@ let started: StoreRegistry | null = null;
 export function main(): Promise<void> {
   startUp ??= (async () => {
     fireAndForget(() => adSdk.initialize());
+    fireAndForget(setUpSoundMixing);
     holdLaunchScreen();
     // The shared store itself: its one read is in before the first frame, so that frame is in
     // the kept colour, with no blend, and the first round's end knows the kept game end.
@@ -159,6 +162,7 @@ export function MyApp({ example = false }: { example?: boolean }) {
     <SafeAreaProvider>
       <AppLocalizationsContext.Provider value={texts}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          <ThemedStatusBar />
           {example ? <CardStackExample /> : <AppStack manager={manager} theme={theme} />}
           <AdOverlayHost />
         </PaperProvider>

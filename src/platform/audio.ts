@@ -1,6 +1,7 @@
-import { createAudioPlayer } from 'expo-audio';
-import type { AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type { AudioMode, AudioPlayer } from 'expo-audio';
 
+import { addAppHiddenListener } from './app_visibility';
 import { ignoreInterruptedStarts } from './sound_starts';
 
 export type SoundName = 'success' | 'wrong' | 'pass' | 'countdown';
@@ -11,6 +12,30 @@ const SOURCES: Record<SoundName, number> = {
   pass: require('../../assets/sounds/pass.mp3'),
   countdown: require('../../assets/sounds/countdown2.mp3'),
 };
+
+/**
+ * How the game's sounds share the phone with other audio (the party's music, a call).
+ *
+ * - Mixed with others: on Android expo-audio then asks for no audio focus at all, so a music app
+ *   is neither paused nor ducked on every press; without a mode it asks for transient focus on
+ *   each play.
+ * - Kept on in the background: with it off, expo-audio pauses a playing sound when the app is
+ *   hidden (a call) and plays it again on return, a stale Correct long after the press. The
+ *   player below stops its own sounds when the app is hidden instead, without resuming them.
+ * - Played in silent mode, as games are: the media volume is the player's switch.
+ */
+export const SOUND_MODE: Partial<AudioMode> = {
+  interruptionMode: 'mixWithOthers',
+  shouldPlayInBackground: true,
+  playsInSilentMode: true,
+  shouldRouteThroughEarpiece: false,
+  allowsRecording: false,
+};
+
+/** Sets how the sounds mix with other audio; once, at start-up, before any sound plays. */
+export function setUpSoundMixing(): Promise<void> {
+  return setAudioModeAsync(SOUND_MODE);
+}
 
 /** Plays short sounds; owned by one screen and released with it. */
 export interface SoundPlayer {
@@ -23,9 +48,22 @@ class ExpoSoundPlayer implements SoundPlayer {
   // One player per sound, made on first use, so a repeated press does not reload its file.
   private readonly players = new Map<SoundName, AudioPlayer>();
   private released = false;
+  // Kept on in the background (SOUND_MODE), so a sound that a call cuts off is stopped here
+  // and never resumed: the next play starts it from its beginning.
+  private readonly stopHiddenListener = addAppHiddenListener(() => this.pauseAll());
 
   constructor() {
     ignoreInterruptedStarts();
+  }
+
+  private pauseAll(): void {
+    for (const player of this.players.values()) {
+      try {
+        player.pause();
+      } catch {
+        // already gone
+      }
+    }
   }
 
   async play(sound: SoundName): Promise<void> {
@@ -41,6 +79,7 @@ class ExpoSoundPlayer implements SoundPlayer {
 
   release(): void {
     this.released = true;
+    this.stopHiddenListener();
     for (const player of this.players.values()) {
       try {
         player.remove();

@@ -23,6 +23,7 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
     currentTime: 0,
   })),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
 
 jest.mock('expo-keep-awake', () => ({
@@ -47,3 +48,25 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Android's native switch is an accessibility element of its own, as RN's iOS switch is to the
+// test library (which knows only the iOS view by name); the Android project finds it by role too.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const React = require('react');
+  const actual = jest.requireActual('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent');
+  const NativeSwitch = actual.default;
+  const AccessibleSwitch = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(NativeSwitch, { accessible: true, ...props, ref }),
+  );
+  return { __esModule: true, ...actual, default: AccessibleSwitch };
+});
+
+// The ripple of an Android press sends its view commands that jest's stand-in view lacks.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const actual = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');
+  return {
+    __esModule: true,
+    ...actual,
+    Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+  };
+});

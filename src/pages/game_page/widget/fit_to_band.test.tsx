@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render as renderOnDevice, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FitToBand, MIN_TEXT_SCALE, nextScale } from './fit_to_band';
 
@@ -24,15 +25,63 @@ function views() {
   return { band, content };
 }
 
-/** Fakes the layout the platform would report: the band, then the content at the scale asked. */
-function layOut(band: { width: number; height: number }, contentAt: (scale: number) => number) {
-  fireEvent(views().band, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...band } } });
-  for (let i = 0; i < 10; i++) {
-    const { content } = views();
-    const scale = Number(screen.getByTestId('scale').props.children);
-    const height = Math.max(band.height, contentAt(scale));
-    act(() => content.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: band.width, height } } }));
+type Size = { width: number; height: number };
+
+// The layout a device would report: a view's size goes out only when its frame changes (as
+// Fabric's layout events do, and the browser's resize observer), and `measure` reads the frame
+// as it is now. The band is as laid out; the content at least the band, and as tall as `contentAt` says
+// for the scale rendered.
+let band: Size | null = null;
+let contentAt: (scale: number) => number = () => 0;
+let reported = new Map<string, number>();
+// What the content showed each time it was measured.
+const measuredWhile: { scale: number; opacity: number }[] = [];
+type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
+
+const scaleRendered = () => Number(screen.getByTestId('scale').props.children);
+const contentSize = (): Size => ({
+  width: band?.width ?? 0,
+  height: Math.max(band?.height ?? 0, contentAt(scaleRendered())),
+});
+
+/** Gives the views' stand-ins a `measure` that reads the frame as it is now. */
+function measurable() {
+  const { band: bandView, content } = views();
+  for (const [view, size] of [
+    [bandView, () => band],
+    [content, contentSize],
+  ] as const) {
+    // The view's own instance (jest's stand-in for the native view) is what a ref gets.
+    const instance = view.parent!.instance as { measure: (callback: MeasureCallback) => void };
+    instance.measure = (callback) => {
+      if (view === content) measuredWhile.push({ scale: scaleRendered(), opacity: opacity() });
+      const now = size();
+      if (now) callback(0, 0, now.width, now.height);
+    };
   }
+}
+
+function report(view: ReactTestInstance, name: string, size: Size) {
+  if (reported.get(name) === size.height) return false;
+  reported.set(name, size.height);
+  act(() => view.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...size } } }));
+  return true;
+}
+
+/** Lays the views out as a device would, until no frame changes any more. */
+function layOut(nextBand: Size, nextContentAt: (scale: number) => number) {
+  band = nextBand;
+  contentAt = nextContentAt;
+  report(views().band, 'band', band);
+  for (let i = 0; i < 20 && report(views().content, 'content', contentSize()); i++);
+}
+
+function render(ui: React.ReactElement) {
+  band = null;
+  reported = new Map();
+  const result = renderOnDevice(ui);
+  measurable();
+  return result;
 }
 
 function Fitted({ widestLine, fitKey }: { widestLine?: number; fitKey?: unknown }) {
@@ -44,6 +93,8 @@ function Fitted({ widestLine, fitKey }: { widestLine?: number; fitKey?: unknown 
 }
 
 const opacity = () => StyleSheet.flatten(views().content.props.style).opacity;
+
+const scaleShown = () => Number(screen.getByTestId('scale').props.children);
 
 describe('FitToBand', () => {
   const renderFitted = (widestLine?: number) => render(<Fitted widestLine={widestLine} />);
@@ -79,9 +130,18 @@ describe('FitToBand', () => {
     expect(screen.getByTestId('scale').props.children).toBeCloseTo(0.8);
   });
 
+  it('goes on shrinking, and shows the words, when a smaller try leaves the height unchanged', () => {
+    renderFitted();
+    // Three wrapped lines whose line height is rounded up: 63, 51, 42 and 42 again in a band of
+    // 40, so the fourth try brings no new size from the device.
+    const height = (scale: number) => 3 * Math.ceil(21 * scale);
+    layOut({ width: 200, height: 40 }, height);
+    expect(height(scaleShown())).toBeLessThanOrEqual(40.5);
+    expect(opacity()).toBe(1);
+  });
+
   describe('given new content in the same views', () => {
     const BAND = { width: 200, height: 100 };
-    const scaleShown = () => Number(screen.getByTestId('scale').props.children);
 
     it('keeps showing it at the same scale while it fits, and shrinks it in place once it does not', () => {
       const { rerender } = render(<Fitted fitKey="first" />);
@@ -98,9 +158,11 @@ describe('FitToBand', () => {
       const { rerender } = render(<Fitted fitKey="first" />);
       layOut(BAND, (scale) => 200 * scale * scale);
       expect(scaleShown()).toBeLessThan(0.75);
+      // The new words are one short line; the device measures them as soon as they are laid out.
+      contentAt = () => 50;
+      measuredWhile.length = 0;
       rerender(<Fitted fitKey="second" widestLine={250} />);
-      expect(scaleShown()).toBeCloseTo(0.8);
-      expect(opacity()).toBe(0);
+      expect(measuredWhile).toEqual([{ scale: 0.8, opacity: 0 }]);
       layOut(BAND, () => 50);
       expect(scaleShown()).toBeCloseTo(0.8);
       expect(opacity()).toBe(1);

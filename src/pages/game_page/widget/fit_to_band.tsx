@@ -74,6 +74,10 @@ export function FitToBand({
     });
   });
 
+  // A device reports a size only when the frame changes, and a small step down in scale can
+  // leave the height unchanged (line heights are rounded): each try is measured once it is
+  // laid out, changed or not, so the fit goes on and the content is shown.
+  const tried = useMemo(() => ({ fitKey, scale: shown.scale }), [fitKey, shown.scale]);
   const content = useSizeListener((_width, height) => {
     contentHeight.current = height;
     setFit((current) => {
@@ -83,7 +87,7 @@ export function FitToBand({
       if (scale !== current.scale) return { ...current, scale };
       return current.settled ? current : { ...current, settled: true };
     });
-  }, fitKey);
+  }, tried);
 
   // The content's views are rendered again only for a new scale, not when it is shown.
   const scaled = useMemo(() => children(shown.scale), [children, shown.scale]);

@@ -48,6 +48,12 @@ function slider() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// The switch's state as its native view gets it: `value` on iOS, `on` on Android.
+const switchOn = () => {
+  const { props } = screen.getByRole('switch');
+  return props.value ?? props.on;
+};
+
 describe('SettingView', () => {
   it.each([
     ['en_US', 'English', 'Language'],
@@ -56,7 +62,7 @@ describe('SettingView', () => {
     await openSettingsInApp(localeName);
     expect(screen.getByLabelText(languageLabel).props.accessibilityValue).toEqual({ text: language });
     expect(within(screen.getByLabelText(/Game Time|Oyun Süresi/)).getByText('60')).toBeTruthy();
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(switchOn()).toBe(true);
     expect(screen.getByTestId('theme-color-circle')).toHaveStyle({ backgroundColor: '#ff9800' });
     expect(slider().props.value).toBe(3);
     expect(screen.getByText('Pass : 3')).toBeTruthy();
@@ -118,10 +124,10 @@ describe('SettingView', () => {
     screen.unmount();
 
     renderWithApp(<SettingView />, { registry });
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(switchOn()).toBe(false);
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
     expect(registry.lookup(TimerProvider).soundOn).toBe(true);
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(switchOn()).toBe(true);
   });
 
   it('shows a colour chosen elsewhere in its circle', async () => {
