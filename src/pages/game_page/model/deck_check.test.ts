@@ -3,20 +3,25 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CardModel, parseDeck } from './card_model';
-import type { CardJson } from './card_model';
+import type { CardJson, CardTags } from './card_model';
 import { checkDeck } from './deck_check';
 import type { DeckRule } from './deck_check';
 
-function card(words: Partial<CardJson>): CardModel {
-  return new CardModel({
-    wanted: 'Rain',
-    zarvo: 'Water',
-    zarvo2: 'Cloud',
-    zarvo3: 'Wet',
-    zarvo4: 'Umbrella',
-    zarvo5: 'Drop',
-    ...words,
-  });
+const TAGS: CardTags = { category: 'nature', difficulty: 'easy', adult: false };
+
+function card(words: Partial<CardJson>, tags: CardTags = TAGS): CardModel {
+  return new CardModel(
+    {
+      wanted: 'Rain',
+      zarvo: 'Water',
+      zarvo2: 'Cloud',
+      zarvo3: 'Wet',
+      zarvo4: 'Umbrella',
+      zarvo5: 'Drop',
+      ...words,
+    },
+    tags,
+  );
 }
 
 const clean = () => card({});
@@ -98,14 +103,17 @@ describe('checkDeck', () => {
 
   it('reports a Turkish forbidden word that contains the wanted word after upper-casing', () => {
     const deck = [
-      new CardModel({
-        wanted: 'kılıç',
-        zarvo: 'KILIÇBALIĞI',
-        zarvo2: 'Savaş',
-        zarvo3: 'Keskin',
-        zarvo4: 'Şövalye',
-        zarvo5: 'Kın',
-      }),
+      new CardModel(
+        {
+          wanted: 'kılıç',
+          zarvo: 'KILIÇBALIĞI',
+          zarvo2: 'Savaş',
+          zarvo3: 'Keskin',
+          zarvo4: 'Şövalye',
+          zarvo5: 'Kın',
+        },
+        TAGS,
+      ),
     ];
     expect(summary(deck)).toEqual([
       [1, 'forbiddenHasWanted', 'card 1 "kılıç": "zarvo" ("KILIÇBALIĞI") contains the wanted word'],

@@ -137,7 +137,7 @@ const SUFFIXES = [
   ...['NESS', 'MENT', 'SHIP', 'HOOD', 'FUL', 'LESS', 'ISH', 'ABLE', 'IBLE', 'TION', 'ATION', 'SION'],
   ...['IST', 'ISM', 'ITY', 'IVE', 'OUS', 'ISE', 'IZE', 'ANCE', 'ENCE', 'AL', 'IC', 'OR', 'ERY', 'AGE'],
   ...['ETMEK', 'EDİLMEK', 'OLMAK', 'LAMAK', 'LEMEK', 'LANMAK', 'LENMEK', 'LAŞMAK', 'LEŞMEK'],
-  ...['Gİ', 'GI', 'GU', 'GÜ', 'CIK', 'CİK', 'ÇIK', 'ÇİK', 'MA', 'ME', 'IŞ', 'İŞ', 'UŞ', 'ÜŞ'],
+  ...['CIK', 'CİK', 'ÇIK', 'ÇİK', 'MA', 'ME', 'IŞ', 'İŞ', 'UŞ', 'ÜŞ'],
 ];
 
 // English forms no ending makes: the form's base (FROZEN -> FREEZE, TEETH -> TOOTH). Forms that
@@ -466,7 +466,7 @@ export type DeckStats = {
   cardCount: number;
   /** Cards of each difficulty, untagged ones as "mixed". */
   difficulties: Record<CardDifficulty, number>;
-  /** Cards of each known category, largest first; untagged cards are not counted. */
+  /** The categories that hold cards, largest first; untagged cards are not counted. */
   categories: [CategoryId, number][];
   adult: number;
 };
@@ -481,7 +481,7 @@ export function deckStats(cards: readonly CardModel[]): DeckStats {
       categories.set(card.tags.category, (categories.get(card.tags.category) ?? 0) + 1);
     if (card.tags.adult) adult += 1;
   }
-  const sorted = [...categories].sort((a, b) => b[1] - a[1]);
+  const sorted = [...categories].filter(([, size]) => size > 0).sort((a, b) => b[1] - a[1]);
   return { cardCount: cards.length, difficulties, categories: sorted, adult };
 }
 
