@@ -263,14 +263,13 @@ function wordsOf(face: string): string[] {
 /** The stem's other spellings: the root's hard end, and the root with its last vowel (KAYB -> KAYIP). */
 function rootVariants(stem: string): string[] {
   const last = stem.at(-1) ?? '';
-  const hard = HARDENED[last];
-  if (hard === undefined) return [];
-  const hardened = stem.slice(0, -1) + hard;
-  const variants = [hardened];
+  if (last === '' || TURKISH_VOWELS.includes(last)) return [];
+  const end = HARDENED[last] ?? last;
+  const variants = end === last ? [] : [stem.slice(0, -1) + end];
   // BURN(U) -> BURUN, KAYB(ET) -> KAYIP: a root that drops its last vowel before an ending.
   const beforeLast = stem.at(-2) ?? '';
-  if (stem.length >= 3 && !TURKISH_VOWELS.includes(beforeLast)) {
-    for (const vowel of 'IİUÜ') variants.push(stem.slice(0, -1) + vowel + hard);
+  if (stem.length >= 4 && !TURKISH_VOWELS.includes(beforeLast)) {
+    for (const vowel of 'IİUÜ') variants.push(stem.slice(0, -1) + vowel + end);
   }
   return variants;
 }
