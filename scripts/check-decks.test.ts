@@ -13,6 +13,8 @@ const goodCard = {
   zarvo3: 'Wet',
   zarvo4: 'Umbrella',
   zarvo5: 'Drop',
+  category: 'nature',
+  difficulty: 'easy',
 };
 
 // Shares no forbidden word with the good card.
@@ -23,6 +25,8 @@ const snowCard = {
   zarvo3: 'Winter',
   zarvo4: 'Ski',
   zarvo5: 'Flake',
+  category: 'nature',
+  difficulty: 'medium',
 };
 
 let folder: string;
@@ -67,7 +71,19 @@ describe('checkDeckFiles', () => {
   it('counts the cards of a clean deck', () => {
     const file = deckFile('en_cards.json', JSON.stringify([goodCard, snowCard]));
     expect(checkDeckFiles([file])).toEqual([
-      { path: file, language: 'en', cardCount: 2, failure: null, problems: [] },
+      {
+        path: file,
+        language: 'en',
+        cardCount: 2,
+        failure: null,
+        problems: [],
+        stats: {
+          cardCount: 2,
+          difficulties: { easy: 1, medium: 1, hard: 0, mixed: 0 },
+          categories: [['nature', 2]],
+          adult: 0,
+        },
+      },
     ]);
   });
 
@@ -107,8 +123,8 @@ describe('checkDeckFiles', () => {
 
   it('reads Turkish letters as UTF-8', () => {
     const deck = [
-      { ...goodCard, wanted: 'ılık' },
-      { ...goodCard, wanted: 'ILIK' },
+      { ...goodCard, wanted: 'ılık', zarvo: 'Su', zarvo3: 'Sıcak' },
+      { ...goodCard, wanted: 'ILIK', zarvo: 'Su', zarvo3: 'Sıcak' },
     ];
     const [result] = checkDeckFiles([deckFile('tr_cards.json', JSON.stringify(deck))]);
     expect(result.problems.map((problem) => problem.message)).toEqual([
@@ -118,9 +134,26 @@ describe('checkDeckFiles', () => {
 });
 
 describe('upper-casing by the deck language', () => {
+  const tags = { category: 'food', difficulty: 'easy' };
   const deck = [
-    { ...goodCard, wanted: 'Simit' },
-    { wanted: 'SİMİT', zarvo: 'Bread', zarvo2: 'Sesame', zarvo3: 'Ring', zarvo4: 'Tea', zarvo5: 'Bakery' },
+    {
+      wanted: 'Simit',
+      zarvo: 'Susam',
+      zarvo2: 'Halka',
+      zarvo3: 'Çay',
+      zarvo4: 'Fırın',
+      zarvo5: 'Martı',
+      ...tags,
+    },
+    {
+      wanted: 'SİMİT',
+      zarvo: 'Ekmek',
+      zarvo2: 'Sokak',
+      zarvo3: 'Sabah',
+      zarvo4: 'Tepsi',
+      zarvo5: 'Gevrek',
+      ...tags,
+    },
   ];
   it.each([
     ['tr_cards.json', ['card 2 "SİMİT": wanted word repeats card 1']],
@@ -142,7 +175,18 @@ describe('runDeckCheck', () => {
   it('checks only the files it is given, printing a count per file', () => {
     const en = deckFile('en_cards.json', JSON.stringify([goodCard]));
     const mine = deckFile('party.json', JSON.stringify([goodCard, snowCard]));
-    expect(run([en, mine])).toEqual({ code: 0, out: ['en: 1 cards', 'party.json: 2 cards'], err: [] });
+    expect(run([en, mine])).toEqual({
+      code: 0,
+      out: [
+        'en: 1 cards',
+        'en: difficulty: easy 1 (100.0 %), medium 0 (0.0 %), hard 0 (0.0 %); adult 0',
+        'en: categories: nature 1',
+        'party.json: 2 cards',
+        'party.json: difficulty: easy 1 (50.0 %), medium 1 (50.0 %), hard 0 (0.0 %); adult 0',
+        'party.json: categories: nature 2',
+      ],
+      err: [],
+    });
   });
 
   it('prints every problem with its file and card, and exits 1', () => {
@@ -150,7 +194,7 @@ describe('runDeckCheck', () => {
     const file = deckFile('de_cards.json', JSON.stringify(deck));
     const { code, out, err } = run([file]);
     expect(code).toBe(1);
-    expect(out).toEqual(['de: 2 cards']);
+    expect(out[0]).toBe('de: 2 cards');
     const shown = path.relative(process.cwd(), file);
     expect(err).toEqual([
       `de: ${shown}: card 2 "Rain": wanted word repeats card 1`,
@@ -164,7 +208,7 @@ describe('runDeckCheck', () => {
     const en = deckFile('en_cards.json', JSON.stringify([goodCard]));
     const { code, out, err } = run([missing, en]);
     expect(code).toBe(1);
-    expect(out).toEqual(['en: 1 cards']);
+    expect(out[0]).toBe('en: 1 cards');
     expect(err).toEqual([`tr: ${path.relative(process.cwd(), missing)}: file not found`]);
   });
 });

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { LANGUAGE_CODES, deckPath, upperCaseOf } from '../src/l10n/languages';
 import { DeckFormatError, parseDeck } from '../src/pages/game_page/model/card_model';
-import { checkDeck } from '../src/pages/game_page/model/deck_check';
-import type { DeckProblem } from '../src/pages/game_page/model/deck_check';
+import { checkDeck, deckGoalsMissed, deckStats, percent } from '../src/pages/game_page/model/deck_check';
+import type { DeckProblem, DeckStats } from '../src/pages/game_page/model/deck_check';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -21,6 +21,8 @@ export type DeckFileResult = {
   /** Why the file could not be read or decoded; null when it was. */
   failure: string | null;
   problems: DeckProblem[];
+  /** Null when the file could not be read or decoded as a deck. */
+  stats: DeckStats | null;
 };
 
 /** "en" for ".../en_cards.json"; any other file goes by its own name. */
@@ -54,7 +56,7 @@ function readDeckText(filePath: string): { text: string } | { failure: string } 
 /** Reads, decodes and checks each file with the game's own loader and its language's upper-casing. */
 export function checkDeckFiles(paths: readonly string[]): DeckFileResult[] {
   return paths.map((filePath) => {
-    const base = { path: filePath, language: deckLanguage(filePath), problems: [] };
+    const base = { path: filePath, language: deckLanguage(filePath), problems: [], stats: null };
     const read = readDeckText(filePath);
     if ('failure' in read) return { ...base, cardCount: null, failure: read.failure };
     try {
@@ -63,7 +65,8 @@ export function checkDeckFiles(paths: readonly string[]): DeckFileResult[] {
         ...base,
         cardCount: cards.length,
         failure: null,
-        problems: checkDeck(cards, upperCaseOf(base.language)),
+        problems: checkDeck(cards, { upperCase: upperCaseOf(base.language), language: base.language }),
+        stats: deckStats(cards),
       };
     } catch (error) {
       if (!(error instanceof DeckFormatError)) throw error;
@@ -90,15 +93,34 @@ export function runDeckCheck(
       continue;
     }
     out(`${result.language}: ${result.cardCount} cards`);
-    for (const problem of result.problems) {
-      err(`${result.language}: ${shownPath}: ${problem.message}`);
+    if (result.stats !== null) printStats(result.language, result.stats, out);
+    const messages = result.problems.map((problem) => problem.message);
+    // The app's own decks must offer every choice; a deck of one's own may be small.
+    if (BUNDLED_DECK_FILES.includes(result.path) && result.stats !== null) {
+      messages.push(...deckGoalsMissed(result.stats).map((goal) => `deck: ${goal}`));
     }
-    if (result.problems.length > 0) {
+    for (const message of messages) {
+      err(`${result.language}: ${shownPath}: ${message}`);
+    }
+    if (messages.length > 0) {
       failed = true;
-      err(`${result.language}: ${result.problems.length} problem(s)`);
+      err(`${result.language}: ${messages.length} problem(s)`);
     }
   }
   return failed ? 1 : 0;
+}
+
+/** Difficulty shares and category sizes, only for a deck that has tags at all. */
+function printStats(language: string, stats: DeckStats, out: Writer): void {
+  const { cardCount, difficulties } = stats;
+  if (cardCount === 0 || difficulties.mixed === cardCount) return;
+  const share = (n: number) => `${n} (${percent(n / cardCount)})`;
+  const shares = (['easy', 'medium', 'hard', 'mixed'] as const)
+    .filter((key) => key !== 'mixed' || difficulties.mixed > 0)
+    .map((key) => `${key} ${share(difficulties[key])}`);
+  out(`${language}: difficulty: ${shares.join(', ')}; adult ${stats.adult}`);
+  const sizes = stats.categories.filter(([, size]) => size > 0).map(([id, size]) => `${id} ${size}`);
+  out(`${language}: categories: ${sizes.join(', ')}`);
 }
 
 if (require.main === module) {

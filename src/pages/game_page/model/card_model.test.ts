@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { CARD_KEYS, CardModel, DeckFormatError, parseDeck, toCardCase } from './card_model';
+import type { CardTags, TagFault } from './card_model';
 
 const card = (words: Partial<Record<(typeof CARD_KEYS)[number], unknown>>) => words;
 
@@ -171,5 +172,70 @@ describe('parseDeck on generated input', () => {
     expect(parseDeck(JSON.stringify([{ wanted: huge }]))[0].wanted).toHaveLength(1_000_000);
     expect(parseDeck('[{"wanted":"\\ud800"}]')[0].wanted).toBe('\ud800');
     expect(() => parseDeck('\u0000[]')).toThrow(DeckFormatError);
+  });
+});
+
+describe('card tags', () => {
+  const words = {
+    wanted: 'Umbrella',
+    zarvo: 'Rain',
+    zarvo2: 'Wet',
+    zarvo3: 'Open',
+    zarvo4: 'Handle',
+    zarvo5: 'Storm',
+  };
+  const read = (tags: Record<string, unknown>) => parseDeck(JSON.stringify([{ ...words, ...tags }]))[0];
+
+  it.each<[string, Record<string, unknown>, CardTags, TagFault[]]>([
+    ['none', {}, { category: null, difficulty: 'mixed', adult: false }, []],
+    [
+      'all three',
+      { category: 'everyday', difficulty: 'hard', adult: true },
+      { category: 'everyday', difficulty: 'hard', adult: true },
+      [],
+    ],
+    [
+      'adult false',
+      { category: 'food', difficulty: 'easy', adult: false },
+      { category: 'food', difficulty: 'easy', adult: false },
+      [],
+    ],
+    [
+      'an unknown category and a wrongly cased difficulty',
+      { category: 'weather', difficulty: 'Hard' },
+      { category: null, difficulty: 'mixed', adult: false },
+      [
+        { key: 'category', value: 'weather' },
+        { key: 'difficulty', value: 'Hard' },
+      ],
+    ],
+    [
+      'a category named like a prototype member',
+      { category: 'toString' },
+      { category: null, difficulty: 'mixed', adult: false },
+      [{ key: 'category', value: 'toString' }],
+    ],
+    // A file that means "adult" in a wrong way still keeps the card away from children.
+    [
+      'adult as a string',
+      { adult: 'yes' },
+      { category: null, difficulty: 'mixed', adult: true },
+      [{ key: 'adult', value: 'yes' }],
+    ],
+    [
+      'a number for difficulty',
+      { difficulty: 3 },
+      { category: null, difficulty: 'mixed', adult: false },
+      [{ key: 'difficulty', value: 3 }],
+    ],
+  ])('reads %s', (_label, tags, expected, faults) => {
+    const card = read(tags);
+    expect(card.tags).toEqual(expected);
+    expect(card.tagFaults).toEqual(faults);
+    expect(card.toJson()).toEqual(words);
+  });
+
+  it('keeps a card built from words alone untagged', () => {
+    expect(new CardModel(words).tags).toEqual({ category: null, difficulty: 'mixed', adult: false });
   });
 });

@@ -1,5 +1,7 @@
 import { plainUpperCase } from '../../../l10n/upper_case';
 import type { UpperCase } from '../../../l10n/upper_case';
+import { isCategoryId, isDifficulty } from './categories';
+import type { CardDifficulty, CategoryId } from './categories';
 
 /** The six words of one card, as read from a deck file. */
 export type CardJson = {
@@ -42,6 +44,49 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+/**
+ * What a deck file says about a card beside its words. All optional: a card without them is
+ * untagged (no category, `mixed` difficulty, not adult).
+ */
+export type CardTags = {
+  category: CategoryId | null;
+  difficulty: CardDifficulty;
+  adult: boolean;
+};
+
+export const UNTAGGED: CardTags = Object.freeze({ category: null, difficulty: 'mixed', adult: false });
+
+/** A tag value a deck file holds that no card may carry; the card loads as if it were absent. */
+export type TagFault = { key: 'category' | 'difficulty' | 'adult'; value: unknown };
+
+function ownValue(json: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/**
+ * Reads the optional tags. An unknown value never fails the deck (a newer file may name a category
+ * this build lacks): the card plays untagged on that key and the fault is kept for the deck check.
+ */
+export function readTags(json: Record<string, unknown>): { tags: CardTags; faults: TagFault[] } {
+  const faults: TagFault[] = [];
+  const category = ownValue(json, 'category');
+  const difficulty = ownValue(json, 'difficulty');
+  const adult = ownValue(json, 'adult');
+  if (category !== undefined && !isCategoryId(category)) faults.push({ key: 'category', value: category });
+  if (difficulty !== undefined && !isDifficulty(difficulty))
+    faults.push({ key: 'difficulty', value: difficulty });
+  if (adult !== undefined && typeof adult !== 'boolean') faults.push({ key: 'adult', value: adult });
+  return {
+    tags: {
+      category: isCategoryId(category) ? category : null,
+      difficulty: isDifficulty(difficulty) ? difficulty : 'mixed',
+      // Anything but a plain false keeps a card away from children.
+      adult: adult !== undefined && adult !== false,
+    },
+    faults,
+  };
+}
+
 /** One card; never changed after it is built. */
 export class CardModel {
   readonly wanted: string | null;
@@ -50,28 +95,39 @@ export class CardModel {
   readonly zarvo3: string | null;
   readonly zarvo4: string | null;
   readonly zarvo5: string | null;
+  readonly tags: CardTags;
+  /** Tag values of the file that were not understood; empty for a sound card. */
+  readonly tagFaults: readonly TagFault[];
 
-  constructor(words: CardJson) {
+  constructor(words: CardJson, tags: CardTags = UNTAGGED, tagFaults: readonly TagFault[] = []) {
     this.wanted = words.wanted;
     this.zarvo = words.zarvo;
     this.zarvo2 = words.zarvo2;
     this.zarvo3 = words.zarvo3;
     this.zarvo4 = words.zarvo4;
     this.zarvo5 = words.zarvo5;
+    this.tags = tags;
+    this.tagFaults = tagFaults;
   }
 
-  /** Builds a card from one decoded deck entry; other keys are ignored. */
+  /** Builds a card from one decoded deck entry, with its tags; other keys are ignored. */
   static fromJson(json: Record<string, unknown>, where = 'card'): CardModel {
-    return new CardModel({
-      wanted: readWord(json, 'wanted', where),
-      zarvo: readWord(json, 'zarvo', where),
-      zarvo2: readWord(json, 'zarvo2', where),
-      zarvo3: readWord(json, 'zarvo3', where),
-      zarvo4: readWord(json, 'zarvo4', where),
-      zarvo5: readWord(json, 'zarvo5', where),
-    });
+    const { tags, faults } = readTags(json);
+    return new CardModel(
+      {
+        wanted: readWord(json, 'wanted', where),
+        zarvo: readWord(json, 'zarvo', where),
+        zarvo2: readWord(json, 'zarvo2', where),
+        zarvo3: readWord(json, 'zarvo3', where),
+        zarvo4: readWord(json, 'zarvo4', where),
+        zarvo5: readWord(json, 'zarvo5', where),
+      },
+      tags,
+      faults,
+    );
   }
 
+  /** The six words (the form the player's own cards are stored in; tags are not). */
   toJson(): CardJson {
     return {
       wanted: this.wanted,

@@ -2,22 +2,27 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { LANGUAGE_CODES, deckPath } from '../../../l10n/languages';
+import { LANGUAGE_CODES, deckPath, upperCaseOf } from '../../../l10n/languages';
 import { CardModel, parseDeck } from './card_model';
-import type { CardJson } from './card_model';
-import { checkDeck } from './deck_check';
+import type { CardJson, CardTags } from './card_model';
+import { checkDeck, deckGoalsMissed, deckStats } from './deck_check';
 import type { DeckRule } from './deck_check';
 
-function card(words: Partial<CardJson>): CardModel {
-  return new CardModel({
-    wanted: 'Rain',
-    zarvo: 'Water',
-    zarvo2: 'Cloud',
-    zarvo3: 'Wet',
-    zarvo4: 'Umbrella',
-    zarvo5: 'Drop',
-    ...words,
-  });
+const TAGS: CardTags = { category: 'nature', difficulty: 'easy', adult: false };
+
+function card(words: Partial<CardJson>, tags: CardTags = TAGS): CardModel {
+  return new CardModel(
+    {
+      wanted: 'Rain',
+      zarvo: 'Water',
+      zarvo2: 'Cloud',
+      zarvo3: 'Wet',
+      zarvo4: 'Umbrella',
+      zarvo5: 'Drop',
+      ...words,
+    },
+    tags,
+  );
 }
 
 const clean = () => card({});
@@ -99,14 +104,17 @@ describe('checkDeck', () => {
 
   it('reports a Turkish forbidden word that contains the wanted word after upper-casing', () => {
     const deck = [
-      new CardModel({
-        wanted: 'kılıç',
-        zarvo: 'KILIÇBALIĞI',
-        zarvo2: 'Savaş',
-        zarvo3: 'Keskin',
-        zarvo4: 'Şövalye',
-        zarvo5: 'Kın',
-      }),
+      new CardModel(
+        {
+          wanted: 'kılıç',
+          zarvo: 'KILIÇBALIĞI',
+          zarvo2: 'Savaş',
+          zarvo3: 'Keskin',
+          zarvo4: 'Şövalye',
+          zarvo5: 'Kın',
+        },
+        TAGS,
+      ),
     ];
     expect(summary(deck)).toEqual([
       [1, 'forbiddenHasWanted', 'card 1 "kılıç": "zarvo" ("KILIÇBALIĞI") contains the wanted word'],
@@ -141,8 +149,11 @@ describe('checkDeck', () => {
 });
 
 describe('checkDeck: a forbidden word that shares a root with the wanted word', () => {
-  function rootProblems(wanted: string, forbidden: string): string[] {
-    return checkDeck([card({ wanted, zarvo3: forbidden })])
+  function rootProblems(wanted: string, forbidden: string, language?: string): string[] {
+    return checkDeck([card({ wanted, zarvo3: forbidden })], {
+      upperCase: upperCaseOf(language ?? 'en'),
+      language,
+    })
       .filter((problem) => problem.rule === 'forbiddenSharesRoot')
       .map((problem) => problem.message);
   }
@@ -198,6 +209,36 @@ describe('checkDeck: a forbidden word that shares a root with the wanted word', 
     ['the same letters told apart only by Turkish letters', 'Kuş', 'Kus'],
   ])('lets pass %s: %s / %s', (_label, wanted, forbidden) => {
     expect(rootProblems(wanted, forbidden)).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['an irregular past participle', 'Freeze', 'Frozen'],
+    ['an irregular past tense', 'Think', 'Thought'],
+    ['an irregular plural inside a compound', 'Toothbrush', 'Teeth'],
+    ['a noun made by a vowel change', 'Sing', 'Song'],
+    ['a -ness derivation', 'Happy', 'Happiness'],
+    ['a -ful derivation', 'Beauty', 'Beautiful'],
+    ['a country and its people', 'Holland', 'Dutch'],
+  ])('reports %s: %s / %s', (_label, wanted, forbidden) => {
+    expect(rootProblems(wanted, forbidden)).toHaveLength(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['p softened to b, with the vowel dropped', 'Kayıp eşya', 'Kaybetmek'],
+    ['p softened to b', 'Kitap', 'Kitabı'],
+    ['ç softened to c', 'Ağaç', 'Ağacı'],
+    ['t softened to d', 'Dert', 'Derdi'],
+    ['k softened to ğ', 'Çocuk', 'Çocuğu'],
+    ['a vowel dropped before an ending', 'Burun', 'Burnu'],
+  ])('reports a Turkish root change, %s: %s / %s', (_label, wanted, forbidden) => {
+    expect(rootProblems(wanted, forbidden, 'tr')).toHaveLength(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['an English pair one soft letter apart', 'Card', 'Cart'],
+    ['an English pair b/p apart', 'Cub', 'Cup'],
+  ])('leaves Turkish root changes out of other decks: %s', (_label, wanted, forbidden) => {
+    expect(rootProblems(wanted, forbidden, 'en')).toEqual([]);
   });
 
   it('reports each forbidden word that shares a root, once', () => {
@@ -279,12 +320,125 @@ describe('checkDeck: two cards that share four or more forbidden words', () => {
   });
 });
 
+describe('checkDeck: tags and clues', () => {
+  const rulesOf = (cards: CardModel[], language?: string) =>
+    checkDeck(cards, { upperCase: upperCaseOf(language ?? 'en'), language }).map((p) => [p.rule, p.message]);
+
+  it.each<[string, CardTags, string[]]>([
+    ['no category', { ...TAGS, category: null }, ['card 1 "Rain": has no "category"']],
+    ['no difficulty', { ...TAGS, difficulty: 'mixed' }, ['card 1 "Rain": has no "difficulty"']],
+  ])('reports a card with %s', (_label, tags, messages) => {
+    expect(rulesOf([card({}, tags)]).map(([, message]) => message)).toEqual(messages);
+  });
+
+  it('reports an unknown tag value once, not also as missing', () => {
+    const [parsed] = parseDeck(
+      JSON.stringify([{ ...clean().toJson(), category: 'weather', difficulty: 'hard' }]),
+    );
+    expect(rulesOf([parsed])).toEqual([
+      ['unknownTag', 'card 1 "Rain": "category" is "weather"; expected a category id'],
+    ]);
+  });
+
+  it.each<[string, Partial<CardJson>]>([
+    ['a sex', { wanted: 'Beard', zarvo3: 'Man' }],
+    ['a faith', { wanted: 'Church', zarvo3: 'Christian' }],
+    ['a people, inside a longer clue', { wanted: 'Lute', zarvo3: 'Arab music' }],
+  ])('reports a forbidden word that labels %s', (_label, words) => {
+    expect(rulesOf([card(words)]).map(([rule]) => rule)).toEqual(['labelClue']);
+  });
+
+  it('lets a label stand as the wanted word itself', () => {
+    expect(rulesOf([card({ wanted: 'Woman', zarvo: 'Person' })])).toEqual([]);
+  });
+
+  it.each<[string, Partial<CardJson>, boolean, string[]]>([
+    ['names drink', { wanted: 'Pub', zarvo: 'Beer' }, false, ['adultUntagged']],
+    ['is tagged adult', { wanted: 'Pub', zarvo: 'Beer' }, true, []],
+    ['is itself a gambling word', { wanted: 'Casino' }, false, ['adultUntagged']],
+    ['holds the word only inside another', { wanted: 'Grill', zarvo: 'Barbecue' }, false, []],
+  ])('a card that %s', (_label, words, adult, rules) => {
+    expect(rulesOf([card(words, { ...TAGS, adult })]).map(([rule]) => rule)).toEqual(rules);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a listed foreign spelling', 'Netflix', []],
+    ['an unlisted one', 'Wi-Fi', ['foreignSpelling']],
+    ['a Turkish spelling', 'Kablosuz', []],
+  ])('in a Turkish deck, checks %s', (_label, word, rules) => {
+    const turkish = card({
+      wanted: 'Dizi',
+      zarvo: word,
+      zarvo2: 'Bölüm',
+      zarvo3: 'Sezon',
+      zarvo4: 'Oyuncu',
+      zarvo5: 'Kanal',
+    });
+    expect(rulesOf([turkish], 'tr').map(([rule]) => rule)).toEqual(rules);
+    expect(rulesOf([turkish], 'en')).toEqual([]);
+  });
+});
+
+describe('deckStats and the deck goals', () => {
+  const deckOf = (count: number, tags: Partial<CardTags>) =>
+    Array.from({ length: count }, () => card({}, { ...TAGS, ...tags }));
+
+  it('counts difficulties and categories, untagged cards as mixed', () => {
+    const stats = deckStats([
+      ...deckOf(2, { category: 'food', difficulty: 'hard' }),
+      ...deckOf(1, { category: 'sport', adult: true }),
+      ...deckOf(1, { category: null, difficulty: 'mixed' }),
+    ]);
+    expect(stats).toEqual({
+      cardCount: 4,
+      difficulties: { easy: 1, medium: 0, hard: 2, mixed: 1 },
+      categories: [
+        ['food', 2],
+        ['sport', 1],
+      ],
+      adult: 1,
+    });
+  });
+
+  const categories = [
+    'everyday',
+    'food',
+    'places',
+    'travel',
+    'animals',
+    'nature',
+    'sport',
+    'screen',
+  ] as const;
+  const goodDeck = () =>
+    categories.flatMap((category, index) =>
+      deckOf(60, { category, difficulty: index < 2 ? 'hard' : 'easy' }),
+    );
+
+  it('meets the goals with a fifth hard and eight categories of 60', () => {
+    expect(deckGoalsMissed(deckStats(goodDeck()))).toEqual([]);
+  });
+
+  it('misses them with too few hard cards or too few big categories', () => {
+    const deck = goodDeck().slice(0, 60 * 7 + 59);
+    const more = deckOf(40, { category: 'jobs', difficulty: 'easy' });
+    expect(deckGoalsMissed(deckStats([...deck, ...more]))).toEqual([
+      'only 7 categories hold 60 or more cards; at least 8 must',
+    ]);
+    expect(deckGoalsMissed(deckStats([...goodDeck(), ...deckOf(130, { category: 'jobs' })]))).toEqual([
+      'only 19.7 % of the cards are hard; at least 20.0 % must be',
+    ]);
+  });
+});
+
 describe('the bundled decks', () => {
   const root = path.resolve(__dirname, '../../../..');
 
-  it.each(LANGUAGE_CODES.map(deckPath))('%s loads with the game loader and keeps every deck rule', (file) => {
-    const cards = parseDeck(readFileSync(path.join(root, file), 'utf8'));
-    expect(checkDeck(cards).map((problem) => problem.message)).toEqual([]);
+  it.each(LANGUAGE_CODES)('%s: its deck loads with the game loader and keeps every deck rule', (language) => {
+    const cards = parseDeck(readFileSync(path.join(root, deckPath(language)), 'utf8'));
+    const problems = checkDeck(cards, { upperCase: upperCaseOf(language), language });
+    expect(problems.map((problem) => problem.message)).toEqual([]);
+    expect(deckGoalsMissed(deckStats(cards))).toEqual([]);
     expect(cards.length).toBeGreaterThanOrEqual(1200);
   });
 });

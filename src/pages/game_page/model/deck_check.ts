@@ -2,6 +2,8 @@ import { plainUpperCase } from '../../../l10n/upper_case';
 import type { UpperCase } from '../../../l10n/upper_case';
 import { CARD_KEYS, toCardCase } from './card_model';
 import type { CardKey, CardModel } from './card_model';
+import { CATEGORY_IDS, DIFFICULTIES } from './categories';
+import type { CardDifficulty, CategoryId } from './categories';
 
 /** The rules a playable deck keeps; the game itself loads decks that break them. */
 export type DeckRule =
@@ -10,7 +12,20 @@ export type DeckRule =
   | 'repeatedForbidden'
   | 'forbiddenHasWanted'
   | 'forbiddenSharesRoot'
-  | 'sharedForbidden';
+  | 'sharedForbidden'
+  | 'untagged'
+  | 'unknownTag'
+  | 'labelClue'
+  | 'adultUntagged'
+  | 'foreignSpelling';
+
+/** What the deck check needs to know of the deck besides its cards. */
+export type DeckCheckOptions = {
+  /** How the deck's card faces write capitals; the plain mapping by default. */
+  upperCase?: UpperCase;
+  /** The deck's language code; rules of one language's writing apply only to its deck. */
+  language?: string;
+};
 
 /** One broken rule on one card. `position` is 1-based, in file order. */
 export type DeckProblem = {
@@ -31,7 +46,13 @@ function cardName(position: number, wanted: string | null): string {
  * problem found, in card order; an empty list means the deck is clean. Words are
  * upper-cased by the deck's language, as its card faces show them.
  */
-export function checkDeck(cards: readonly CardModel[], upperCase: UpperCase = plainUpperCase): DeckProblem[] {
+export function checkDeck(
+  cards: readonly CardModel[],
+  upperCaseOrOptions: UpperCase | DeckCheckOptions = {},
+): DeckProblem[] {
+  const options =
+    typeof upperCaseOrOptions === 'function' ? { upperCase: upperCaseOrOptions } : upperCaseOrOptions;
+  const upperCase = options.upperCase ?? plainUpperCase;
   // Compared as the card face shows them; stray spaces never make two words differ.
   const faceOf = (word: string | null) => toCardCase(word, upperCase).trim();
   const problems: DeckProblem[] = [];
@@ -76,10 +97,13 @@ export function checkDeck(cards: readonly CardModel[], upperCase: UpperCase = pl
         const how = face === wanted ? 'is' : 'contains';
         report('forbiddenHasWanted', `"${key}" ("${word}") ${how} the wanted word`);
       } else if (wanted !== '') {
-        const root = sharedRoot(wanted, face);
+        const root = sharedRoot(wanted, face, options.language === 'tr');
         if (root !== null) report('forbiddenSharesRoot', `"${key}" ("${word}") ${root} the wanted word`);
       }
     }
+
+    checkTags(card, report);
+    checkClues(card, faceOf, options.language, report);
 
     for (const earlier of overlaps.add(position, card.wanted, wanted, [...seenForbidden.keys()])) {
       const words = earlier.words.join(', ');
@@ -108,7 +132,119 @@ const SUFFIXES = [
   ...['LAR', 'LER', 'LIK', 'LİK', 'LUK', 'LÜK', 'CI', 'Cİ', 'CU', 'CÜ', 'ÇI', 'Çİ', 'ÇU', 'ÇÜ'],
   ...['SI', 'Sİ', 'SU', 'SÜ', 'I', 'İ', 'U', 'Ü', 'MAK', 'MEK', 'DA', 'DE', 'TA', 'TE'],
   ...['YA', 'YE', 'A', 'NIN', 'NİN', 'IN', 'İN', 'LI', 'Lİ', 'LU', 'LÜ', 'SIZ', 'SİZ', 'SUZ', 'SÜZ'],
+  // English derivations (FRIENDSHIP, KINDNESS, ENJOYMENT, SAILOR) and Turkish verbs made with
+  // ETMEK / OLMAK or LAMAK (KAYBETMEK, HASTALANMAK), and nouns of verbs (SEVGİ, YAZI).
+  ...['NESS', 'MENT', 'SHIP', 'HOOD', 'FUL', 'LESS', 'ISH', 'ABLE', 'IBLE', 'TION', 'ATION', 'SION'],
+  ...['IST', 'ISM', 'ITY', 'IVE', 'OUS', 'ISE', 'IZE', 'ANCE', 'ENCE', 'AL', 'IC', 'OR', 'ERY', 'AGE'],
+  ...['ETMEK', 'EDİLMEK', 'OLMAK', 'LAMAK', 'LEMEK', 'LANMAK', 'LENMEK', 'LAŞMAK', 'LEŞMEK'],
+  ...['CIK', 'CİK', 'ÇIK', 'ÇİK', 'MA', 'ME', 'IŞ', 'İŞ', 'UŞ', 'ÜŞ'],
 ];
+
+// English forms no ending makes: the form's base (FROZEN -> FREEZE, TEETH -> TOOTH). Forms that
+// are also another word (SAW, LEFT, BEAR, DOVE) stay out.
+const IRREGULAR_FORMS: Readonly<Record<string, string>> = Object.fromEntries(
+  (
+    [
+      ['FREEZE', 'FROZE FROZEN'],
+      ['RUN', 'RAN'],
+      ['SWIM', 'SWAM SWUM'],
+      ['EAT', 'ATE EATEN'],
+      ['DRINK', 'DRANK DRUNK'],
+      ['FLY', 'FLEW FLOWN FLIGHT'],
+      ['BREAK', 'BROKE BROKEN'],
+      ['STEAL', 'STOLE STOLEN'],
+      ['WIN', 'WON'],
+      ['LOSE', 'LOST LOSS'],
+      ['SING', 'SANG SUNG SONG'],
+      ['THINK', 'THOUGHT'],
+      ['BUY', 'BOUGHT'],
+      ['SELL', 'SOLD SALE'],
+      ['TEACH', 'TAUGHT'],
+      ['CATCH', 'CAUGHT'],
+      ['THROW', 'THREW THROWN'],
+      ['DRAW', 'DREW DRAWN'],
+      ['WRITE', 'WROTE WRITTEN'],
+      ['DRIVE', 'DROVE DRIVEN'],
+      ['FALL', 'FELL FALLEN'],
+      ['HIDE', 'HID HIDDEN'],
+      ['BITE', 'BIT BITTEN'],
+      ['DIG', 'DUG'],
+      ['SIT', 'SAT SEAT'],
+      ['STAND', 'STOOD'],
+      ['SLEEP', 'SLEPT'],
+      ['WAKE', 'WOKE WOKEN'],
+      ['FORGET', 'FORGOT FORGOTTEN'],
+      ['BLOW', 'BLEW BLOWN'],
+      ['GROW', 'GREW GROWN GROWTH'],
+      ['KNOW', 'KNEW KNOWN KNOWLEDGE'],
+      ['SEE', 'SEEN SIGHT'],
+      ['TAKE', 'TOOK TAKEN'],
+      ['GIVE', 'GAVE GIVEN GIFT'],
+      ['WEAR', 'WORE WORN'],
+      ['SHAKE', 'SHOOK SHAKEN'],
+      ['RIDE', 'RODE RIDDEN'],
+      ['SPEAK', 'SPOKE SPOKEN SPEECH'],
+      ['CHOOSE', 'CHOSE CHOSEN CHOICE'],
+      ['FIGHT', 'FOUGHT'],
+      ['MEET', 'MET'],
+      ['FEED', 'FED FOOD'],
+      ['HANG', 'HUNG'],
+      ['SWEEP', 'SWEPT'],
+      ['BUILD', 'BUILT'],
+      ['HEAR', 'HEARD'],
+      ['MAKE', 'MADE'],
+      ['PAY', 'PAID'],
+      ['SAY', 'SAID'],
+      ['FIND', 'FOUND'],
+      ['RING', 'RANG RUNG'],
+      ['SINK', 'SANK SUNK'],
+      ['SWING', 'SWUNG'],
+      ['HOLD', 'HELD'],
+      ['BEGIN', 'BEGAN BEGUN'],
+      ['DIE', 'DEAD DEATH'],
+      ['MOUSE', 'MICE'],
+      ['TOOTH', 'TEETH'],
+      ['FOOT', 'FEET'],
+      ['GOOSE', 'GEESE'],
+      ['CHILD', 'CHILDREN'],
+      ['PERSON', 'PEOPLE'],
+      ['KNIFE', 'KNIVES'],
+      ['LEAF', 'LEAVES'],
+      ['WOLF', 'WOLVES'],
+      ['LIFE', 'LIVES LIVE'],
+      ['SHELF', 'SHELVES'],
+      ['GOOD', 'BETTER BEST'],
+      ['BAD', 'WORSE WORST'],
+      ['HIGH', 'HEIGHT'],
+      ['LONG', 'LENGTH'],
+      ['WIDE', 'WIDTH'],
+      ['DEEP', 'DEPTH'],
+      ['STRONG', 'STRENGTH'],
+      ['TRUE', 'TRUTH'],
+      ['HOT', 'HEAT'],
+      ['BORN', 'BIRTH'],
+      ['BREATHE', 'BREATH'],
+      ['SHOOT', 'SHOT'],
+      ['LEND', 'LENT LOAN'],
+      ['FLEE', 'FLED'],
+      ['BLEED', 'BLED BLOOD'],
+      ['SHINE', 'SHONE'],
+      ['TEAR', 'TORE TORN'],
+      ['MARRY', 'MARRIAGE MARRIED'],
+      ['FRANCE', 'FRENCH'],
+      ['SPAIN', 'SPANISH'],
+      ['WALES', 'WELSH'],
+      ['SCOTLAND', 'SCOTTISH SCOT'],
+      ['BRITAIN', 'BRITISH'],
+      ['HOLLAND', 'DUTCH'],
+    ] as const
+  ).flatMap(([base, forms]) => forms.split(' ').map((form) => [form, base])),
+);
+
+// The Turkish consonant at a root's end turns soft before a vowel (KİTAP -> KİTABI,
+// KAYIP -> KAYBETMEK); the hard form stands for both.
+const HARDENED: Readonly<Record<string, string>> = { B: 'P', C: 'Ç', D: 'T', Ğ: 'K', G: 'K' };
+const TURKISH_VOWELS = 'AEIİOÖUÜ';
 
 /** Words too common to tie two words together. */
 const FILLER_WORDS = new Set(['THE', 'AND', 'FOR', 'WITH', 'BIR', 'BİR', 'ILE', 'İLE']);
@@ -124,9 +260,25 @@ function wordsOf(face: string): string[] {
   return face.split(/[^\p{L}\p{N}]+/u).filter((word) => word.length >= MIN_STEM && !FILLER_WORDS.has(word));
 }
 
+/** The stem's other spellings: the root's hard end, and the root with its last vowel (KAYB -> KAYIP). */
+function rootVariants(stem: string): string[] {
+  const last = stem.at(-1) ?? '';
+  if (last === '' || TURKISH_VOWELS.includes(last)) return [];
+  const end = HARDENED[last] ?? last;
+  const variants = end === last ? [] : [stem.slice(0, -1) + end];
+  // BURN(U) -> BURUN, KAYB(ET) -> KAYIP: a root that drops its last vowel before an ending.
+  const beforeLast = stem.at(-2) ?? '';
+  if (stem.length >= 4 && !TURKISH_VOWELS.includes(beforeLast)) {
+    for (const vowel of 'IİUÜ') variants.push(stem.slice(0, -1) + vowel + end);
+  }
+  return variants;
+}
+
 /** The word and every stem left by stripping up to two endings (Turkish stacks them). */
-function stemsOf(word: string): Set<string> {
+function stemsOf(word: string, turkish: boolean): Set<string> {
   const stems = new Set([word]);
+  const irregularBase = IRREGULAR_FORMS[word];
+  if (irregularBase !== undefined) stems.add(irregularBase);
   let round = [word];
   for (let depth = 0; depth < 2; depth++) {
     const next: string[] = [];
@@ -143,6 +295,7 @@ function stemsOf(word: string): Set<string> {
     next.forEach((stem) => stems.add(stem));
     round = next;
   }
+  if (turkish) for (const stem of [...stems]) rootVariants(stem).forEach((variant) => stems.add(variant));
   return stems;
 }
 
@@ -163,13 +316,13 @@ function stemsRelate(a: string, aWord: string, b: string, bWord: string): boolea
 }
 
 /** How a forbidden word shares a root with a word of the wanted word, or null when it does not. */
-function sharedRoot(wanted: string, forbidden: string): string | null {
+function sharedRoot(wanted: string, forbidden: string, turkish: boolean): string | null {
   if (rootAllowed.has(`${wanted}\n${forbidden}`)) return null;
   for (const wantedWord of wordsOf(wanted)) {
     for (const forbiddenWord of wordsOf(forbidden)) {
       if (wantedWord === forbiddenWord) return `repeats "${wantedWord}" of`;
-      const forbiddenStems = stemsOf(forbiddenWord);
-      for (const wantedStem of stemsOf(wantedWord)) {
+      const forbiddenStems = stemsOf(forbiddenWord, turkish);
+      for (const wantedStem of stemsOf(wantedWord, turkish)) {
         for (const forbiddenStem of forbiddenStems) {
           if (stemsRelate(wantedStem, wantedWord, forbiddenStem, forbiddenWord)) {
             return `shares a root ("${forbiddenWord}", "${wantedWord}") with`;
@@ -213,4 +366,145 @@ class ForbiddenOverlapIndex {
     }
     return overlaps;
   }
+}
+
+type Report = (rule: DeckRule, detail: string) => void;
+
+function checkTags(card: CardModel, report: Report): void {
+  for (const fault of card.tagFaults) {
+    const known =
+      fault.key === 'category'
+        ? 'a category id'
+        : fault.key === 'difficulty'
+          ? DIFFICULTIES.map((d) => `"${d}"`).join(', ')
+          : 'true or false';
+    report('unknownTag', `"${fault.key}" is ${JSON.stringify(fault.value)}; expected ${known}`);
+  }
+  const faulty = new Set(card.tagFaults.map((fault) => fault.key));
+  if (card.tags.category === null && !faulty.has('category')) report('untagged', 'has no "category"');
+  if (card.tags.difficulty === 'mixed' && !faulty.has('difficulty'))
+    report('untagged', 'has no "difficulty"');
+}
+
+// Words that name a people, a faith or a sex. As a forbidden word such a label says the card's
+// obvious clue is who someone is, which is a stereotype the deck does not teach. Family and
+// title words (Mother, Queen) carry their sex in their meaning and need no label.
+const LABEL_WORDS = new Set([
+  ...['MAN', 'MEN', 'WOMAN', 'WOMEN', 'GIRL', 'GIRLS', 'BOY', 'BOYS', 'LADY', 'LADIES', 'MALE', 'FEMALE'],
+  ...['MUSLIM', 'CHRISTIAN', 'JEWISH', 'JEW', 'HINDU', 'BUDDHIST', 'CATHOLIC', 'PROTESTANT', 'ARAB', 'GYPSY'],
+  ...['KADIN', 'ERKEK', 'BAYAN', 'MÜSLÜMAN', 'HRİSTİYAN', 'HIRİSTİYAN', 'YAHUDİ', 'ARAP', 'RUM', 'ERMENİ'],
+  ...['KÜRT', 'ÇİNGENE', 'BUDİST', 'KATOLİK'],
+]);
+
+// Words that mark a card about drinking, gambling or the like: such a card must say "adult".
+const ADULT_WORDS = new Set([
+  ...['BEER', 'WINE', 'ALCOHOL', 'DRUNK', 'CASINO', 'BET', 'BETTING', 'GAMBLE', 'GAMBLING', 'VODKA'],
+  ...['WHISKY', 'COCKTAIL', 'HANGOVER', 'MARTINI', 'CHAMPAGNE', 'PUB', 'POKER', 'LOTTERY'],
+  ...['BİRA', 'ŞARAP', 'RAKI', 'ALKOL', 'SARHOŞ', 'KUMAR', 'BAHİS', 'KUMARHANE', 'İÇKİ', 'MEYHANE'],
+  ...['PİYANGO', 'VİSKİ', 'KOKTEYL'],
+]);
+
+// Letters a Turkish word never holds: a word with them is spelt the foreign way.
+const NON_TURKISH_LETTERS = /[qwxQWX]/;
+
+/**
+ * Turkish faces upper-case every i to İ. Foreign spellings that keep letters outside the
+ * Turkish alphabet are listed here once someone has checked that their faces read rightly
+ * (each i in them said as a Turkish i, or no i at all); any other is reported.
+ */
+export const TURKISH_FOREIGN_SPELLINGS: ReadonlySet<string> = new Set([
+  'NETFLİX',
+  'WHATSAPP',
+  'WAFFLE',
+  'POWERBANK',
+  'NEW YORK',
+  'WALL STREET',
+  'TAXİ',
+  'XBOX',
+  'WİMBLEDON',
+  'İNSTAGRAM',
+  'HOLLYWOOD',
+  'BOLLYWOOD',
+  'BOWLİNG',
+  'NEWTON',
+  'HOGWARTS',
+  'BRUCE WAYNE',
+  'STAR WARS',
+  'WC',
+  'QR',
+]);
+
+function checkClues(
+  card: CardModel,
+  faceOf: (word: string | null) => string,
+  language: string | undefined,
+  report: Report,
+): void {
+  const faces = CARD_KEYS.map((key) => faceOf(card[key]));
+  for (const key of FORBIDDEN_KEYS) {
+    const face = faceOf(card[key]);
+    const label = face.split(/[^\p{L}]+/u).find((word) => LABEL_WORDS.has(word));
+    if (label !== undefined)
+      report('labelClue', `"${key}" ("${card[key]}") is a label of people, faith or sex`);
+  }
+  if (!card.tags.adult) {
+    const marker = faces.flatMap((face) => face.split(/[^\p{L}]+/u)).find((word) => ADULT_WORDS.has(word));
+    if (marker !== undefined) report('adultUntagged', `mentions "${marker}" but is not tagged "adult"`);
+  }
+  if (language === 'tr') {
+    for (const key of CARD_KEYS) {
+      const face = faceOf(card[key]);
+      if (NON_TURKISH_LETTERS.test(face) && !TURKISH_FOREIGN_SPELLINGS.has(face)) {
+        report('foreignSpelling', `"${key}" ("${card[key]}") is a foreign spelling not checked for its face`);
+      }
+    }
+  }
+}
+
+export type DeckStats = {
+  cardCount: number;
+  /** Cards of each difficulty, untagged ones as "mixed". */
+  difficulties: Record<CardDifficulty, number>;
+  /** The categories that hold cards, largest first; untagged cards are not counted. */
+  categories: [CategoryId, number][];
+  adult: number;
+};
+
+export function deckStats(cards: readonly CardModel[]): DeckStats {
+  const difficulties: Record<CardDifficulty, number> = { easy: 0, medium: 0, hard: 0, mixed: 0 };
+  const categories = new Map<CategoryId, number>(CATEGORY_IDS.map((id) => [id, 0]));
+  let adult = 0;
+  for (const card of cards) {
+    difficulties[card.tags.difficulty] += 1;
+    if (card.tags.category !== null)
+      categories.set(card.tags.category, (categories.get(card.tags.category) ?? 0) + 1);
+    if (card.tags.adult) adult += 1;
+  }
+  const sorted = [...categories].filter(([, size]) => size > 0).sort((a, b) => b[1] - a[1]);
+  return { cardCount: cards.length, difficulties, categories: sorted, adult };
+}
+
+/** What a bundled deck must offer so that every choice of the players has cards behind it. */
+export const DECK_GOALS = { minHardShare: 0.2, bigCategorySize: 60, minBigCategories: 8 } as const;
+
+/** The goals a deck misses, as messages; empty when it meets them all. */
+export function deckGoalsMissed(stats: DeckStats): string[] {
+  const missed: string[] = [];
+  const hardShare = stats.cardCount === 0 ? 0 : stats.difficulties.hard / stats.cardCount;
+  if (hardShare < DECK_GOALS.minHardShare) {
+    missed.push(
+      `only ${percent(hardShare)} of the cards are hard; at least ${percent(DECK_GOALS.minHardShare)} must be`,
+    );
+  }
+  const big = stats.categories.filter(([, size]) => size >= DECK_GOALS.bigCategorySize).length;
+  if (big < DECK_GOALS.minBigCategories) {
+    missed.push(
+      `only ${big} categories hold ${DECK_GOALS.bigCategorySize} or more cards; at least ${DECK_GOALS.minBigCategories} must`,
+    );
+  }
+  return missed;
+}
+
+export function percent(share: number): string {
+  return `${(share * 100).toFixed(1)} %`;
 }
