@@ -16,6 +16,7 @@ import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
+import { RoundInPlay } from './pages/game_page/model/round_in_play';
 import { RoundRecord } from './pages/game_page/model/round_record';
 import { GameEndProvider } from './providers/game_end_provider';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
@@ -45,6 +46,7 @@ export function createStoreRegistry(startColor?: number): StoreRegistry {
     registerStore(L10nProvider, () => new L10nProvider()),
     registerStore(ThemeProvider, () => new ThemeProvider(startColor)),
     registerStore(RoundRecord, () => new RoundRecord()),
+    registerStore(RoundInPlay, () => new RoundInPlay()),
     registerStore(GameEndProvider, () => new GameEndProvider()),
   ]);
 }
