@@ -1,6 +1,7 @@
 import { createStoreRegistry } from '../../../main';
 import { TeamProvider, TeamState } from '../../../providers/team_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { CardModel } from './card_model';
 import { RoundClock } from './round_clock';
 import { RoundInPlay, leaveRound, pressAnswer } from './round_in_play';
 import type { Answer } from './round_in_play';
@@ -17,7 +18,7 @@ function game({ team = TeamState.firstTeam, roundMs = 60_000 } = {}) {
   if (teams.teamState !== team) teams.changeTeam();
   const tour = registry.lookup(TourInformationProvider);
   const record = registry.lookup(RoundRecord);
-  record.beginRound([card('A'), card('B'), card('C'), card('D')], 'en');
+  record.beginRound(['A', 'B', 'C', 'D'].map((word) => new CardModel(card(word))), 'en');
   const round = registry.lookup(RoundInPlay);
   round.begin(clock, team);
   clock.run();

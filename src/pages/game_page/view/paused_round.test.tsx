@@ -37,7 +37,6 @@ const appHidden = () =>
   act(() => jest.mocked(addAppHiddenListener).mock.calls.forEach(([listener]) => listener()));
 
 async function renderRound() {
-  useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
   const result = renderWithApp(<GamePage />);
   await act(async () => undefined);
   await act(async () => undefined);
@@ -48,6 +47,7 @@ async function renderRound() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
   const preferences = memoryStore();
   setPlayedCardsStore(new PlayedCardsStore(() => preferences.store));
   setSoundPlayerFactory(() => ({ play: async () => undefined, release: () => undefined }));
