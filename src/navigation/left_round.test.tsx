@@ -20,6 +20,8 @@ import type { PageNavigation } from './round_flow';
 // A round left by back on the real pages of a game: count-down, game page, summary.
 
 jest.mock('../pages/add_card_page/model/own_cards', () => ({ loadOwnCards: jest.fn(async () => []) }));
+// Three rounds on the real pages: more than jest's default budget on a busy machine.
+jest.setTimeout(30_000);
 
 let gamePage: PageNavigation | undefined;
 /** The game page, whose navigation the test keeps to leave it as back would. */
