@@ -136,13 +136,13 @@ describe('back storms', () => {
           assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 2 });
         }
         await storm(app, how);
-        // Back on the first summary: still about round one; Team B's unfinished round keeps its
-        // two correct answers in the team's total.
+        // Back on the first summary: still about round one; Team B's unfinished round took its
+        // two correct answers back out of the team's total.
         assert.deepEqual(await readSummary(app), {
           ...FIRST_SUMMARY,
           teams: [
             { name: 'Team A', total: 2 },
-            { name: 'Team B', total: 2 },
+            { name: 'Team B', total: 0 },
           ],
         });
         await leap(app, ROUND_MS + 10_000, 1000);
@@ -157,7 +157,7 @@ describe('back storms', () => {
         assert.deepEqual(await readSummary(app), {
           teams: [
             { name: 'Team A', total: 2 },
-            { name: 'Team B', total: 1 },
+            { name: 'Team B', total: -1 },
           ],
           tourScore: -1,
           correct: 0,

@@ -17,6 +17,7 @@ import { useDocumentHead } from './platform/document_head';
 import { loadAppFonts } from './platform/fonts';
 import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
+import { RoundInPlay } from './pages/game_page/model/round_in_play';
 import { RoundRecord } from './pages/game_page/model/round_record';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { SettingsProvider, useSetting } from './providers/settings_provider';
@@ -47,6 +48,7 @@ export function createStoreRegistry(settings?: SettingsProvider): StoreRegistry 
     registerStore(L10nProvider, () => new L10nProvider()),
     registerStore(SettingsProvider, () => settings ?? new SettingsProvider()),
     registerStore(RoundRecord, () => new RoundRecord()),
+    registerStore(RoundInPlay, () => new RoundInPlay()),
   ]);
 }
 

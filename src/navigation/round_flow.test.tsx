@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStoreLookup } from '../core/store_registry';
 import { createStoreRegistry } from '../main';
+import { RoundClock } from '../pages/game_page/model/round_clock';
+import { pressAnswer } from '../pages/game_page/model/round_in_play';
 import { TourInformation } from '../pages/information_page/tour_information';
 import { ReadyButton } from '../pages/login_page/widgets/ready_button';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -12,7 +14,7 @@ import { TeamProvider, TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
 import { renderWithApp } from '../test/render';
-import { countDownEnded, endRound } from './round_flow';
+import { beginRound, countDownEnded, endRound, leaveRound } from './round_flow';
 import type { PageNavigation } from './round_flow';
 
 let navigation: PageNavigation | undefined;
@@ -43,14 +45,22 @@ function CountDownStandIn() {
   );
 }
 
-/** The game page, whose time is up when the test says so. */
+/** The game page as the timer and the buttons drive the round: time up and presses when the test says so. */
 function GameStandIn() {
   const own = useStackForTest();
   const lookup = useStoreLookup();
+  const [clock] = useState(() => new RoundClock(60_000));
+  useEffect(() => {
+    beginRound(lookup, clock);
+    clock.run();
+    return () => leaveRound(lookup, clock);
+  }, [lookup, clock]);
   return (
     <View>
       <Text onPress={() => own.goBack()}>leave round</Text>
-      <Text onPress={() => endRound(own, lookup, () => true)}>time up</Text>
+      <Text onPress={() => endRound(own, lookup, clock)}>time up</Text>
+      <Text onPress={() => pressAnswer(lookup, 'correct')}>correct</Text>
+      <Text onPress={() => pressAnswer(lookup, 'wrong')}>wrong</Text>
     </View>
   );
 }

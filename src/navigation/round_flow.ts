@@ -2,6 +2,8 @@ import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
+import type { RoundClock } from '../pages/game_page/model/round_clock';
+import { RoundInPlay } from '../pages/game_page/model/round_in_play';
 import { RoundRecord } from '../pages/game_page/model/round_record';
 import { saveDealtCards } from '../pages/game_page/model/played_cards_store';
 import { TeamProvider } from '../providers/team_provider';
@@ -15,6 +17,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
 //   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
@@ -56,8 +59,12 @@ export function countDownEnded(navigation: PageNavigation): void {
   navigation.replace(Routes.Game);
 }
 
-/** The round's game screen is up: the advertisement for its end starts loading now. */
-export function beginRound(): void {
+/**
+ * The round's game screen is up with the clock that times it: its presses count while that clock
+ * runs, and the advertisement for its end starts loading now.
+ */
+export function beginRound(lookup: StoreLookup, clock: RoundClock): void {
+  lookup(RoundInPlay).begin(clock, lookup(TeamProvider).teamState);
   try {
     AdmobManager._singleton.loadInterstitialAd();
   } catch {
@@ -66,21 +73,17 @@ export function beginRound(): void {
 }
 
 /**
- * The round's time is up: the played cards are written in the background; the advertisement,
- * then the summary on top of the game page; the summary at once when none is ready or it
- * cannot be shown. `gamePageThere` says whether the game page is still on the stack: a round
- * left by back shows no summary.
+ * The timer reports that the time of the round of `clock` is up. The round ends here, once
+ * however often it is reported: the played cards are written in the background; the
+ * advertisement, then the summary on top of the game page; the summary at once when none is
+ * ready or it cannot be shown. A round whose page has gone meanwhile shows no summary.
  */
-export function endRound(
-  navigation: PageNavigation,
-  lookup: StoreLookup,
-  gamePageThere: () => boolean,
-): void {
+export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock: RoundClock): void {
+  const round = lookup(RoundInPlay);
+  if (!round.timeUp(clock)) return;
   saveDealtCards();
-  let summaryOpened = false;
   const openSummary = () => {
-    if (summaryOpened || !gamePageThere()) return;
-    summaryOpened = true;
+    if (!round.reachSummary(clock)) return;
     // Only a round that reaches its summary counts towards the game's end.
     lookup(TeamProvider).countRound();
     navigation.push(ROUND_SUMMARY);
@@ -91,6 +94,9 @@ export function endRound(
     openSummary();
   }
 }
+
+// The game page has gone: a round left before its summary opened gives its points back.
+export { leaveRound } from '../pages/game_page/model/round_in_play';
 
 /** Whether the summary now lies on the game page `key`: its round is over, and it never shows again. */
 export function summaryCovers(routes: readonly StackRoute[], key: string): boolean {

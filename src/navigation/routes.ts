@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every page of the navigation stack and its parameters. */
 export type RootStackParamList = {
+  // The connection gate, which shows the team entry page once online: not a page of its own.
   Home: undefined;
   CountDown: undefined;
   Game: undefined;

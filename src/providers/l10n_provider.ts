@@ -12,7 +12,7 @@ export type CountryCodeEnum = LanguageCode;
 export class L10nProvider extends ChangeNotifier {
   countryCode: CountryCodeEnum | undefined = undefined;
 
-  // Spelled without the r, as every caller knows it.
+  // Sets the language (a language code, not a country); spelled without the r, as every caller knows it.
   newCountyCode(code: CountryCodeEnum): void {
     this.countryCode = code;
     this.notifyListeners();

@@ -54,7 +54,10 @@ export class TeamProvider extends ChangeNotifier {
     this.currentTeamModel.wrongCount++;
   }
 
-  /** A correction of the last round `team` played: its counters move by the given amounts. */
+  /**
+   * A correction of the last round `team` played, or the points of a round left by back taken
+   * out again: its counters move by the given amounts.
+   */
   correctRound(team: TeamState, correct: number, wrong: number): void {
     const model = team === TeamState.firstTeam ? this.firstTeamModel : this.secondTeamModel;
     model.correctCount += correct;

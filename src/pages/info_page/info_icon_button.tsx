@@ -12,6 +12,7 @@ const DELAY_MS = 1000;
 const FADE_MS = 1000;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
+// info_page is the how-to-play sheet; the round summary is information_page.
 /** Opens the how-to-play sheet; fades in a second after the page appears, but works at once. */
 export function InfoIconButton() {
   const texts = useAppLocalizations();

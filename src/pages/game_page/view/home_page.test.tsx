@@ -225,6 +225,8 @@ describe('GamePage', () => {
       preferences.faults.write = true;
       const hidden = () => jest.mocked(addAppHiddenListener).mock.calls.forEach(([listener]) => listener());
       await act(async () => hidden());
+      // Hiding the app paused the round; back from the call, the players resume it.
+      fireEvent.press(within(screen.getByTestId('pause-dialog')).getByRole('button', { name: 'Resume' }));
       fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
       act(() => jest.advanceTimersByTime(600));
       expect(screen.getAllByText('1')).toHaveLength(1);

@@ -9,6 +9,8 @@ import { TeamProvider } from '../../../providers/team_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { renderWithApp } from '../../../test/render';
+import { RoundClock } from '../model/round_clock';
+import { RoundInPlay } from '../model/round_in_play';
 import { MyCardButtons } from './buttons_row';
 
 function fakeController() {
@@ -45,8 +47,12 @@ async function renderRow(setUp?: (stores: { tour: TourInformationProvider; timer
   const tour = result.registry.lookup(TourInformationProvider);
   const team = result.registry.lookup(TeamProvider);
   const timer = result.registry.lookup(TimerProvider);
+  // A round whose time runs, as under the game screen's timer.
+  const clock = new RoundClock(60_000);
+  clock.run();
+  result.registry.lookup(RoundInPlay).begin(clock, team.teamState);
   if (setUp) act(() => setUp({ tour, timer }));
-  return { ...result, controller, directions, tour, team, timer };
+  return { ...result, controller, directions, tour, team, timer, clock };
 }
 
 const press = (label: 'Correct' | 'Wrong' | 'Pass', times = 1) => {

@@ -10,12 +10,12 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { afterNextPaint } from '../../../platform/after_paint';
 import { createSoundPlayer } from '../../../platform/audio';
 import type { SoundName, SoundPlayer } from '../../../platform/audio';
-import { TeamProvider } from '../../../providers/team_provider';
-import { RoundRecord } from '../model/round_record';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { answerButtonShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
+import { passAllowed, pressAnswer } from '../model/round_in_play';
+import type { Answer } from '../model/round_in_play';
 import { AnswerPressable } from './answer_pressable';
 import { LiveCount } from './live_count';
 
@@ -24,11 +24,6 @@ export const CORRECT_COLOR = '#4CAF50';
 
 const COUNT_GAP = 10;
 const ICON_SIZE = 50;
-
-/** Whether another pass is allowed this round. */
-export function passAllowed(tour: TourInformationProvider): boolean {
-  return tour.passScore < tour.passCount;
-}
 
 type RoundButtonProps = {
   color: string;
@@ -71,6 +66,7 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
 
 const correctCount = (tour: TourInformationProvider) => tour.correctScore;
 const wrongCount = (tour: TourInformationProvider) => tour.wrongScore;
+// The passes made this round, not the allowance (that is the store's `passCount`).
 const passCount = (tour: TourInformationProvider) => tour.passScore;
 
 /** One item of the row: the round's count, in `countColor`, above its button. */
@@ -141,9 +137,10 @@ const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => vo
 });
 
 /**
- * The three answer buttons. A press counts at once, inside the press, and then starts its
- * sound without waiting for it: a sound that is slow, fails or never starts costs no press.
- * The sound and the card's departure follow once the new count is on screen.
+ * The three answer buttons. A press counts at once, inside the press (`pressAnswer`, which also
+ * refuses it while the round does not run), and then starts its sound without waiting for it: a
+ * sound that is slow, fails or never starts costs no press. The sound and the card's departure
+ * follow once the new count is on screen.
  * The row itself subscribes to nothing; each button follows the round store on its own.
  */
 export function MyCardButtons({ controller }: { controller: TCardController }) {
@@ -191,28 +188,15 @@ export function MyCardButtons({ controller }: { controller: TCardController }) {
     [lookup, playSound, controller],
   );
 
-  const correctPressed = useCallback(() => {
-    lookup(TourInformationProvider).incrementCorrectScore();
-    lookup(TeamProvider).incrementCorrect();
-    lookup(RoundRecord).recordPress('correct');
-    followUp('success', SwipDirection.Right);
-  }, [lookup, followUp]);
-
-  const wrongPressed = useCallback(() => {
-    lookup(TourInformationProvider).incrementWrongScore();
-    lookup(TeamProvider).incrementWrong();
-    lookup(RoundRecord).recordPress('wrong');
-    followUp('wrong', SwipDirection.Left);
-  }, [lookup, followUp]);
-
-  const passButtonPress = useCallback(() => {
-    const tour = lookup(TourInformationProvider);
-    // Checked again here: presses faster than the re-render must not pass beyond the allowance.
-    if (!passAllowed(tour)) return;
-    tour.incrementPassScore();
-    lookup(RoundRecord).recordPress('pass');
-    followUp('pass', SwipDirection.None);
-  }, [lookup, followUp]);
+  const answer = useCallback(
+    (given: Answer, sound: SoundName, direction: SwipDirection) => {
+      if (pressAnswer(lookup, given)) followUp(sound, direction);
+    },
+    [lookup, followUp],
+  );
+  const correctPressed = useCallback(() => answer('correct', 'success', SwipDirection.Right), [answer]);
+  const wrongPressed = useCallback(() => answer('wrong', 'wrong', SwipDirection.Left), [answer]);
+  const passButtonPress = useCallback(() => answer('pass', 'pass', SwipDirection.None), [answer]);
 
   return (
     <View style={styles.row}>

@@ -5,7 +5,10 @@ import { View } from 'react-native';
 import { TCard } from '../../../card_stack/cards';
 import { TCardController } from '../../../card_stack/controller';
 import { setSoundPlayerFactory } from '../../../platform/audio';
+import { TeamProvider } from '../../../providers/team_provider';
 import { renderWithApp } from '../../../test/render';
+import { RoundClock } from '../model/round_clock';
+import { RoundInPlay } from '../model/round_in_play';
 import { MyCardButtons } from './buttons_row';
 
 // As on the web build: the follow-up of a press waits for the next painted frame.
@@ -64,8 +67,11 @@ describe('MyCardButtons follow-ups', () => {
     'a %s follow-up that comes after its stack went away is dropped quietly',
     async (label) => {
       const errors: unknown[] = [];
-      const { unmount } = renderWithApp(<GameScreen errors={errors} />);
+      const { unmount, registry } = renderWithApp(<GameScreen errors={errors} />);
       await act(async () => undefined);
+      const clock = new RoundClock(60_000);
+      clock.run();
+      registry.lookup(RoundInPlay).begin(clock, registry.lookup(TeamProvider).teamState);
       fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
       expect(queued).toHaveLength(1);
       // The round's end takes the screen down with the follow-up still waiting for its frame.

@@ -7,7 +7,7 @@ import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { useStoreLookup } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { beginRound, endRound } from '../../../navigation/round_flow';
+import { beginRound, endRound, leaveRound } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
 import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
@@ -34,7 +34,8 @@ function KeepScreenOn() {
 
 /**
  * The round timer: a bar whose fill grows as the round's time passes, the remaining seconds
- * and a pause control. It ends the round exactly once, when the running time is used up.
+ * and a pause control. It tells the round flow when the running time is used up; the flow ends
+ * the round, once.
  */
 export function TimerWidget() {
   const navigation = useNavigation<PageNavigation>();
@@ -47,25 +48,21 @@ export function TimerWidget() {
   const [progress] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>(() => (clock.ended ? 'ended' : 'running'));
   const [dialogOpen, setDialogOpen] = useState(false);
-  const mounted = useRef(true);
-  const roundOver = useRef(false);
 
+  // The round flow ends the round, once however often the time is reported up; the bar only
+  // shows that it has ended.
   const animationCompleted = useCallback(() => {
-    if (roundOver.current) return;
-    roundOver.current = true;
     clock.pause();
     setPhase('ended');
     setDialogOpen(false);
-    endRound(navigation, lookup, () => mounted.current);
+    endRound(navigation, lookup, clock);
   }, [clock, navigation, lookup]);
 
+  // The round starts with this screen; its page going away before the summary leaves it.
   useEffect(() => {
-    mounted.current = true;
-    beginRound();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    beginRound(lookup, clock);
+    return () => leaveRound(lookup, clock);
+  }, [lookup, clock]);
 
   // While running: the fill moves to the end and one timer waits for the end. Leaving the
   // phase (pause, end, page removed) stops both, so nothing ticks on a page that is not playing.
@@ -102,7 +99,7 @@ export function TimerWidget() {
   }, []);
 
   const toggle = useCallback(() => {
-    if (roundOver.current) return;
+    if (clock.ended) return;
     if (clock.running) pauseRound();
     else resumeRound();
   }, [clock, pauseRound, resumeRound]);
@@ -111,7 +108,7 @@ export function TimerWidget() {
   // that comes up while the app is away (its count-down ended behind the lock screen).
   useEffect(() => {
     const pauseIfRunning = () => {
-      if (!roundOver.current && clock.running) pauseRound();
+      if (!clock.ended && clock.running) pauseRound();
     };
     if (isAppHidden()) pauseIfRunning();
     return addAppHiddenListener(pauseIfRunning);

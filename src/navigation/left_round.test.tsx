@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { memoryStore } from '../pages/add_card_page/model/memory_store';
+import { CountDownPage } from '../pages/countdown_page/view/countdown_page';
+import { PlayedCardsStore, setPlayedCardsStore } from '../pages/game_page/model/played_cards_store';
+import { card, useDeck } from '../pages/game_page/model/test_decks';
+import { GamePage } from '../pages/game_page/view/home_page';
+import { TourInformation } from '../pages/information_page/tour_information';
+import { ReadyButton } from '../pages/login_page/widgets/ready_button';
+import { setSoundPlayerFactory } from '../platform/audio';
+import { setTextAssetReader } from '../platform/text_assets';
+import { SettingsProvider } from '../providers/settings_provider';
+import { TeamProvider, TeamState } from '../providers/team_provider';
+import { AdmobManager } from '../services/admob/admob_manager';
+import { renderWithApp } from '../test/render';
+import type { PageNavigation } from './round_flow';
+
+// A round left by back on the real pages of a game: count-down, game page, summary.
+
+jest.mock('../pages/add_card_page/model/own_cards', () => ({ loadOwnCards: jest.fn(async () => []) }));
+// Three rounds on the real pages: more than jest's default budget on a busy machine.
+jest.setTimeout(30_000);
+
+let gamePage: PageNavigation | undefined;
+/** The game page, whose navigation the test keeps to leave it as back would. */
+function GameWithBack() {
+  gamePage = useNavigation<PageNavigation>();
+  return <GamePage />;
+}
+
+function TeamEntryPage() {
+  return <ReadyButton firstTeamName={() => 'Lions'} secondTeamName={() => 'Tigers'} />;
+}
+
+const ROUTES = { CountDown: CountDownPage, Game: GameWithBack, TourInformation };
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => undefined);
+};
+const countDown = () => advance(4_100);
+const timeUp = () => advance(61_000);
+const pressCorrect = (times: number) => {
+  for (let i = 0; i < times; i++) fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+};
+const leaveByBack = () => act(() => gamePage!.goBack());
+const ready = () => fireEvent.press(screen.getByRole('button', { name: 'Ready' }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  gamePage = undefined;
+  const preferences = memoryStore();
+  setPlayedCardsStore(new PlayedCardsStore(() => preferences.store));
+  setSoundPlayerFactory(() => ({ play: async () => undefined, release: () => undefined }));
+  useDeck({
+    'assets/cards/en_cards.json': JSON.stringify(Array.from({ length: 20 }, (_, i) => card(`word${i}`))),
+  });
+  // No advertisement is ever ready: the summary follows the round at once.
+  AdmobManager.forTesting({
+    initialize: () => Promise.resolve(),
+    setRequestConfiguration: () => Promise.resolve(),
+    loadInterstitial: (_unit, _loaded, failed) => failed(new Error('none')),
+  });
+});
+
+afterEach(() => {
+  AdmobManager.resetForTesting();
+  setTextAssetReader(null);
+  setSoundPlayerFactory(null);
+  jest.useRealTimers();
+});
+
+/** The first round played by the Lions without a point, its summary shown, and the Tigers' count-down run. */
+async function tigersPlaying(gameEnd: 'endless' | 'first_to_10' = 'endless') {
+  const result = renderWithApp(<TeamEntryPage />, { routes: ROUTES });
+  act(() => result.registry.lookup(SettingsProvider).set('gameEnd', gameEnd));
+  fireEvent.press(screen.getByRole('button', { name: 'READY' }));
+  await countDown();
+  await timeUp();
+  ready();
+  await countDown();
+  const teams = result.registry.lookup(TeamProvider);
+  expect(teams.teamState).toBe(TeamState.secondTeam);
+  return teams;
+}
+
+describe('a round left by back', () => {
+  it('takes its points back out of the team total the summary below shows', async () => {
+    const teams = await tigersPlaying();
+    pressCorrect(3);
+    expect(teams.secondTeamModel.getTotalScore()).toBe(3);
+    leaveByBack();
+    expect(screen.getByText('Tour Summary')).toBeOnTheScreen();
+    expect(teams.secondTeamModel.getTotalScore()).toBe(0);
+    expect(screen.getAllByText('0')).toHaveLength(5); // both totals and the first round's three counts
+    expect(teams.secondTeamModel.roundsPlayed).toBe(0);
+  });
+
+  it('the team plays its turn again and keeps only what that round scores', async () => {
+    const teams = await tigersPlaying();
+    pressCorrect(3);
+    leaveByBack();
+    ready();
+    await countDown();
+    expect(teams.teamState).toBe(TeamState.secondTeam);
+    pressCorrect(2);
+    await timeUp();
+    expect([teams.secondTeamModel.getTotalScore(), teams.secondTeamModel.roundsPlayed]).toEqual([2, 1]);
+    expect(screen.getByText('"Lions"')).toBeOnTheScreen();
+  });
+
+  it('cannot bank the points that would decide a "First to 10" game', async () => {
+    const teams = await tigersPlaying('first_to_10');
+    pressCorrect(10);
+    leaveByBack();
+    ready();
+    await countDown();
+    await timeUp();
+    expect([teams.firstTeamModel.roundsPlayed, teams.secondTeamModel.roundsPlayed]).toEqual([1, 1]);
+    expect(screen.queryByText('Winner')).toBeNull();
+    expect(screen.getByText('Next Team')).toBeOnTheScreen();
+  });
+});
