@@ -70,7 +70,9 @@ function startWorker(network: Network, precached: Record<string, string> = { [DE
   const precache = {
     match: async (key: Request | string) => {
       const body = precached[pathOf(key)];
-      return body === undefined ? undefined : new Response(body, { headers: { 'content-type': 'application/json' } });
+      return body === undefined
+        ? undefined
+        : new Response(body, { headers: { 'content-type': 'application/json' } });
     },
     put: async () => undefined,
     keys: async () => [],
@@ -157,7 +159,9 @@ const stallingHeaders: Network = (request) =>
 
 describe('the deck route', () => {
   it('answers from the network when the network gives a deck', async () => {
-    const worker = startWorker(async () => new Response(FRESH, { headers: { 'content-type': 'application/json' } }));
+    const worker = startWorker(
+      async () => new Response(FRESH, { headers: { 'content-type': 'application/json' } }),
+    );
     expect(await worker.ask()).toBe(FRESH);
   });
 
@@ -166,7 +170,10 @@ describe('the deck route', () => {
     ['a 503 with a JSON body', async () => new Response('{"error":"down"}', { status: 503 })],
     [
       'a 200 HTML page (a captive portal)',
-      async () => new Response('<!DOCTYPE html><html><body>Log in</body></html>', { headers: { 'content-type': 'text/html' } }),
+      async () =>
+        new Response('<!DOCTYPE html><html><body>Log in</body></html>', {
+          headers: { 'content-type': 'text/html' },
+        }),
     ],
     ['an empty 200', async () => new Response('', { status: 200 })],
     ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],

@@ -205,7 +205,9 @@ describe('GamePage', () => {
 
     it('deals nothing for a page left while its deck loads: the round played goes on to a new cycle', async () => {
       // Ten cards; the second page's read answers only once a third page has dealt and is playing.
-      const deck = JSON.stringify(Array.from({ length: 10 }, (_, i) => card(`word${i}`, 'a', 'b', 'c', 'd', 'e')));
+      const deck = JSON.stringify(
+        Array.from({ length: 10 }, (_, i) => card(`word${i}`, 'a', 'b', 'c', 'd', 'e')),
+      );
       let answerLate: (text: string) => void = () => undefined;
       let reads = 0;
       setTextAssetReader(async () => {
