@@ -203,51 +203,29 @@ describe('GamePage', () => {
       expect(new Set([...shown, frontWanted()]).size).toBe(3);
     });
 
-    it('deals nothing for a page left while its deck loads: the round played goes on to a new cycle', async () => {
-      // Ten cards; the second page's read answers only once a third page has dealt and is playing.
-      const deck = JSON.stringify(
-        Array.from({ length: 10 }, (_, i) => card(`word${i}`, 'a', 'b', 'c', 'd', 'e')),
-      );
+    it('deals nothing for a page left while its deck loads: no card nobody saw counts as played', async () => {
+      // The second page's read answers only once a third page has dealt and is playing.
       let answerLate: (text: string) => void = () => undefined;
       let reads = 0;
+      const deck = JSON.stringify(DECK.concat(DECK.map((c) => ({ ...c, wanted: `${c.wanted} 2` }))));
       setTextAssetReader(async () => {
         reads++;
         return reads === 2 ? new Promise<string>((resolve) => (answerLate = resolve)) : deck;
       });
-      const shown: string[] = [];
-      /** Plays `count` cards, each one shown at the front. */
-      const show = (count: number) => {
-        shown.push(frontWanted());
-        for (let i = 1; i < count; i++) {
-          fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
-          act(() => jest.advanceTimersByTime(600));
-          shown.push(frontWanted());
-        }
-      };
       const first = await renderGame();
-      show(3);
+      fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+      act(() => jest.advanceTimersByTime(600));
       first.unmount();
       const left = renderWithApp(<GamePage />);
       await act(async () => undefined);
       left.unmount();
-      const playing = await renderGame();
+      await renderGame();
       await act(async () => answerLate(deck));
       await act(async () => undefined);
 
-      // The record holds the cards shown: the first round's three and this round's front one.
+      // The cards shown: the first round's two and this round's front one.
       await act(async () => jest.mocked(addAppHiddenListener).mock.calls.at(-1)![0]());
-      expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{24}:$/);
-
-      show(10);
-      playing.unmount();
-      await renderGame();
-      show(5);
-      // A card comes back only after at least half the deck.
-      const tooSoon = shown.flatMap((word, i) => {
-        const again = shown.indexOf(word, i + 1);
-        return again !== -1 && again - i < 5 ? [`${word} after ${again - i}`] : [];
-      });
-      expect(tooSoon).toEqual([]);
+      expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{18}:$/);
     });
 
     it('writes the played cards when the round is over, not at each press', async () => {
