@@ -203,6 +203,31 @@ describe('GamePage', () => {
       expect(new Set([...shown, frontWanted()]).size).toBe(3);
     });
 
+    it('deals nothing for a page left while its deck loads: no card nobody saw counts as played', async () => {
+      // The second page's read answers only once a third page has dealt and is playing.
+      let answerLate: (text: string) => void = () => undefined;
+      let reads = 0;
+      const deck = JSON.stringify(DECK.concat(DECK.map((c) => ({ ...c, wanted: `${c.wanted} 2` }))));
+      setTextAssetReader(async () => {
+        reads++;
+        return reads === 2 ? new Promise<string>((resolve) => (answerLate = resolve)) : deck;
+      });
+      const first = await renderGame();
+      fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+      act(() => jest.advanceTimersByTime(600));
+      first.unmount();
+      const left = renderWithApp(<GamePage />);
+      await act(async () => undefined);
+      left.unmount();
+      await renderGame();
+      await act(async () => answerLate(deck));
+      await act(async () => undefined);
+
+      // The cards shown: the first round's two and this round's front one.
+      await act(async () => jest.mocked(addAppHiddenListener).mock.calls.at(-1)![0]());
+      expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{18}:$/);
+    });
+
     it('writes the played cards when the round is over, not at each press', async () => {
       useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
       const Summary = () => <Text>summary</Text>;

@@ -48,8 +48,8 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
 
   useEffect(() => {
     let live = true;
-    dealRound(localeName).then(
-      (round) => live && setLoad({ state: 'ready', round }),
+    dealRound(localeName, { stillWanted: () => live }).then(
+      (round) => round !== null && setLoad({ state: 'ready', round }),
       () => live && setLoad({ state: 'failed' }),
     );
     return () => {
