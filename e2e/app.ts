@@ -38,8 +38,9 @@ export function textsOf(lang: Language): AppLocalizations {
 /** The name a language has in the language drop-down. */
 export const languageName = (lang: Language) => LANGUAGES[lang].displayName;
 
-/** A browser locale that starts the app in `lang`. */
-export const localeOf = (lang: Language) => (lang === 'en' ? 'en-US' : `${lang}-${lang.toUpperCase()}`);
+/** A browser locale that starts the app in `lang` (a locale no language names starts the fallback). */
+export const localeOf = (lang: Language): string =>
+  (LANGUAGES[lang].startLocales as readonly string[])[0]?.replace('_', '-') ?? 'en-US';
 
 /** A text key of the app's text sets, or a function of one. */
 type TextOf = keyof AppLocalizations | ((texts: AppLocalizations) => string);
@@ -140,6 +141,8 @@ export type Summary = {
   nextTeam: string;
 };
 
+export type ChooseOptions = { ms?: number; after?: number; whileOpen?: () => Promise<unknown> };
+
 /** A way to let time pass on the page's clock. */
 type Wait = (ms: number) => Promise<void>;
 
@@ -155,6 +158,8 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     button: (name: string | RegExp) => button(page, name),
     /** A control named by the app's text in any of its languages (or in `lang`). */
     named: (text: TextOf, lang?: Language) => control(page, named(text, lang)),
+    /** Every element with this text, shown or not. */
+    inDocument: (text: string | RegExp) => page.getByText(text),
     /** A text of the app in any of its languages (or in `lang`), shown. */
     says: (text: TextOf, lang?: Language) => visibleText(page, named(text, lang)),
     /** A focused field lets go of the keyboard, as before the system back action. */
@@ -190,11 +195,12 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
       if (names) await teamEntry.setNames(...names);
       await teamEntry.readyButton().click();
     },
-    /** The round length the team entry page's drop-down shows. */
-    async roundLength(): Promise<string> {
-      const dropDown = page.getByRole('combobox', { name: named('gameTimeLabel') }).filter({ visible: true });
-      return (await dropDown.innerText()).split('\n')[0].trim();
-    },
+    /** The round length `seconds` as the team entry page's drop-down shows it. */
+    roundLength: (seconds: string) =>
+      page
+        .getByRole('combobox', { name: named('gameTimeLabel') })
+        .filter({ visible: true })
+        .getByText(seconds, { exact: true }),
     howToPlay: () => screen.named('howToPlayLabel'),
     instructions: () => page.getByTestId('instruction-sheet'),
     createCards: () => screen.named('createNewCards'),
@@ -429,24 +435,20 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     passText: () => page.getByText(/^Pass : \d+$/).textContent(),
     passLine: () => visibleText(page, /^Pass : \d+$/),
     /**
-     * A drop-down row by its label: opens it and taps an item, waiting `ms` after each tap;
-     * `whileOpen` runs with the menu shown.
+     * A drop-down row by its label: opens it and taps an item, waiting `ms` after opening and
+     * `after` ms (as long, unless given) after the tap; `whileOpen` runs with the menu shown.
      */
-    async choose(
-      row: string | RegExp,
-      item: string | RegExp,
-      ms = 400,
-      whileOpen?: () => Promise<unknown>,
-    ): Promise<void> {
+    async choose(row: string | RegExp, item: string | RegExp, options: ChooseOptions = {}): Promise<void> {
+      const { ms = 400, after = ms, whileOpen } = options;
       await control(page, row).click();
       await wait(ms);
       await whileOpen?.();
       await page.getByRole('menuitem', { name: item }).click();
-      await wait(ms);
+      await wait(after);
     },
     /** Picks a language by its drop-down name. */
-    async chooseLanguage(lang: Language, ms = 400): Promise<void> {
-      await settings.choose(named('language'), languageName(lang), ms);
+    async chooseLanguage(lang: Language, options: ChooseOptions = {}): Promise<void> {
+      await settings.choose(named('language'), languageName(lang), options);
     },
     /** The item a drop-down row shows (its text, without the arrow's glyph). */
     async shown(row: string | RegExp): Promise<string> {

@@ -2,7 +2,6 @@
 // keeps its dot (SİMİT), the dotless one stays dotless (IŞIK); English keeps the plain mapping.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import {
   browserForTests,
   deckUrl,

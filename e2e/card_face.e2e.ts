@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import { browserForTests, openGame, toGameScreen, toTeamEntry, unexpectedErrors } from './app';
 import type { CardLine } from './app';
 

@@ -29,9 +29,9 @@ async function summaryOf(app: App) {
 async function chooseGameEnd(app: App, lang: Language, label: string, item: string) {
   await app.settings.open();
   await leap(app, 1200, 100);
-  await app.settings.choose(label, item, 400, () =>
-    app.page.screenshot({ path: `${SHOTS}/settings_menu_${lang}.png` }),
-  );
+  await app.settings.choose(label, item, {
+    whileOpen: () => app.page.screenshot({ path: `${SHOTS}/settings_menu_${lang}.png` }),
+  });
 }
 
 /** One round: the count-down, `correct` presses, then the rest of the time. */

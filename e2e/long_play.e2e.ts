@@ -38,7 +38,7 @@ type Change = { language?: Language; colour?: (typeof COLOURS)[number] };
 async function changeSettings(app: App, lang: Language, change: Change): Promise<Language> {
   await app.settings.open();
   await leap(app, 400, 100);
-  if (change.language) await app.settings.chooseLanguage(change.language, 300);
+  if (change.language) await app.settings.chooseLanguage(change.language, { ms: 300 });
   if (change.colour) {
     await app.settings.themeColour().click();
     await leap(app, 400, 100);
