@@ -158,6 +158,12 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     button: (name: string | RegExp) => button(page, name),
     /** A control named by the app's text in any of its languages (or in `lang`). */
     named: (text: TextOf, lang?: Language) => control(page, named(text, lang)),
+    /** The content of the page head's meta tag of this name, or null without one. */
+    meta: (name: string) =>
+      page.evaluate(
+        (wanted) => document.querySelector(`meta[name="${wanted}"]`)?.getAttribute('content') ?? null,
+        name,
+      ),
     /** Every element with this text, shown or not. */
     inDocument: (text: string | RegExp) => page.getByText(text),
     /** A text of the app in any of its languages (or in `lang`), shown. */

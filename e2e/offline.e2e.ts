@@ -157,8 +157,7 @@ describe('the installed web app', { concurrency: true }, () => {
   it('a new build served: the open app stays on its build; the next start shows the new one', async () => {
     const served = await serveCopy('update');
     let app: App | undefined;
-    const buildMark = async (page: Page) =>
-      (await page.locator('meta[name="zarvo-test-build"]').getAttribute('content')) ?? 'first';
+    const buildMark = async (page: Page) => (await pagesOf(page).screen.meta('zarvo-test-build')) ?? 'first';
     try {
       app = await installApp(served.url);
       await waitForWorker(app.page);
