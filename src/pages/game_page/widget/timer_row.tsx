@@ -189,7 +189,7 @@ function TimeText({
     };
   }, [clock, phase, unit]);
   return (
-    <Text ref={text as never} style={style}>
+    <Text ref={text as never} testID="timer-seconds" style={style}>
       {`${seconds} ${unit}`}
     </Text>
   );
