@@ -28,7 +28,13 @@ function painted(target: Locator): Promise<Painted> {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const layers: [number, number, number, number][] = [];
-    for (const under of document.elementsFromPoint(x, y)) {
+    // Shapes that let touches through (the timer's fill) are painted too: hit-test them all.
+    const everyShape = document.createElement('style');
+    everyShape.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everyShape);
+    const stack = document.elementsFromPoint(x, y);
+    everyShape.remove();
+    for (const under of stack) {
       if (under === element || element.contains(under)) continue;
       const style = getComputedStyle(under);
       const image = style.backgroundImage;
@@ -134,15 +140,19 @@ const argb = (css: string) => {
 };
 const ratio = (a: string, b: string) => contrastRatio(argb(a), argb(b));
 
-/** The ink's contrast on what it is read against: the halo where it has one and needs it. */
+/** The ink's contrast on what it is read against: an opaque halo where it has one, else the ground. */
 function readable({ ink, ground, halo }: Painted): number {
   const plain = ratio(ink, ground);
-  return halo === null ? plain : Math.max(plain, ratio(ink, halo));
+  const opaqueHalo = halo !== null && !halo.startsWith('rgba');
+  return opaqueHalo ? Math.max(plain, ratio(ink, halo)) : plain;
 }
 
 async function expectContrast(what: string, target: Locator, needed: number) {
   const seen = await painted(target);
   const got = readable(seen);
+    console.log(
+      `${what}: ${seen.ink} on ${seen.ground}${seen.halo ? ` halo ${seen.halo}` : ''} = ${got.toFixed(2)}`,
+    );
   assert.ok(
     got >= needed,
     `${what}: ${seen.ink} on ${seen.ground} is ${got.toFixed(2)}:1, needs ${needed}:1`,
