@@ -150,9 +150,9 @@ function readable({ ink, ground, halo }: Painted): number {
 async function expectContrast(what: string, target: Locator, needed: number) {
   const seen = await painted(target);
   const got = readable(seen);
-    console.log(
-      `${what}: ${seen.ink} on ${seen.ground}${seen.halo ? ` halo ${seen.halo}` : ''} = ${got.toFixed(2)}`,
-    );
+  console.log(
+    `${what}: ${seen.ink} on ${seen.ground}${seen.halo ? ` halo ${seen.halo}` : ''} = ${got.toFixed(2)}`,
+  );
   assert.ok(
     got >= needed,
     `${what}: ${seen.ink} on ${seen.ground} is ${got.toFixed(2)}:1, needs ${needed}:1`,
