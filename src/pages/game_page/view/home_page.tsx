@@ -7,7 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TCard } from '../../../card_stack/cards';
 import { useStore, useStoreLookup } from '../../../core/store_registry';
-import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
+import { effectiveFontScale } from '../../../core/style/font_scale';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import type { BaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { summaryCovers } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
@@ -27,7 +29,7 @@ import type { DealtRound } from '../model/played_cards';
 import { saveDealtCards } from '../model/played_cards_store';
 import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
-import { FitToBand } from '../widget/fit_to_band';
+import { FitToBand, MIN_TEXT_SCALE } from '../widget/fit_to_band';
 import { TimerWidget } from '../widget/timer_row';
 import { REUSES_FACES } from './reuses_faces';
 
@@ -122,11 +124,12 @@ export function GameView({ round, language }: { round: DealtRound; language: Lan
     };
   }, []);
 
-  const { screenHeight, screenWidth } = useBaseTextStyles();
-  // Faces are built once per screen size; presses never rebuild them.
+  const currentTextStyles = useBaseTextStyles();
+  const { screenHeight, screenWidth, fontScale } = currentTextStyles;
+  // Faces are built once per screen size and font scale; presses never rebuild them.
   // BaseTextStyles reads the window itself; the size is what makes a new one worth building.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const textStyles = useMemo(() => new BaseTextStyles(), [screenHeight, screenWidth]);
+  const textStyles = useMemo(() => currentTextStyles, [screenHeight, screenWidth, fontScale]);
   const upperCase = LANGUAGES[language].upperCase;
   const cardViews = useMemo(() => myNewCards(cards, textStyles, upperCase), [cards, textStyles, upperCase]);
 
@@ -188,7 +191,10 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
           fitKey={card}
         >
           {(scale) => (
-            <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>
+            <Text
+              style={[scaledTitle(textStyles, scale), styles.wanted]}
+              maxFontSizeMultiplier={CARD_FONT_SCALE_CAP}
+            >
               {toCardCase(card.wanted, upperCase)}
             </Text>
           )}
@@ -212,6 +218,12 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
 // About how wide a bold capital is, as a share of the font size.
 const CAPITAL_WIDTH = 0.72;
 
+/**
+ * The largest font scale of a card's words: at it, the band's smallest fit is the words' design
+ * size, so a card can always be fitted. Android's own largest setting (2) stays below it.
+ */
+export const CARD_FONT_SCALE_CAP = 1 / MIN_TEXT_SCALE;
+
 /** The width the longest of `words` needs on one line in the title style, padding included. */
 function widestLine(
   words: readonly (string | null)[],
@@ -219,7 +231,11 @@ function widestLine(
   upperCase: UpperCase,
 ): number {
   const letters = Math.max(0, ...words.map((word) => toCardCase(word, upperCase).length));
-  return letters * CAPITAL_WIDTH * Number(textStyles.titleTextStyle.fontSize) + 2 * TEXT_PADDING;
+  // The font size setting makes the letters wider; the padding stays.
+  const fontSize =
+    Number(textStyles.titleTextStyle.fontSize) *
+    effectiveFontScale(CARD_FONT_SCALE_CAP, textStyles.fontScale);
+  return letters * CAPITAL_WIDTH * fontSize + 2 * TEXT_PADDING;
 }
 
 /**
@@ -240,7 +256,11 @@ export function zarvoText(
   upperCase: UpperCase,
   scale = 1,
 ): React.ReactElement {
-  return <Text style={[scaledTitle(textStyles, scale), styles.zarvo]}>{toCardCase(word, upperCase)}</Text>;
+  return (
+    <Text style={[scaledTitle(textStyles, scale), styles.zarvo]} maxFontSizeMultiplier={CARD_FONT_SCALE_CAP}>
+      {toCardCase(word, upperCase)}
+    </Text>
+  );
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */

@@ -11,6 +11,8 @@ export interface LiveCountProps {
   /** The count shown, read from the round's store; the same function at every render. */
   read: (tour: TourInformationProvider) => number;
   style: TextStyle | TextStyle[];
+  /** The largest font scale the count takes from the system's font size setting. */
+  maxFontSizeMultiplier?: number;
 }
 
 /** A count of the round that follows the round's store on its own. */

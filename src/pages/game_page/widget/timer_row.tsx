@@ -5,6 +5,7 @@ import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useStoreLookup } from '../../../core/store_registry';
+import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { beginRound, endRound } from '../../../navigation/round_flow';
@@ -125,13 +126,21 @@ export function TimerWidget() {
 
   const iconSize = 0.03 * styles.screenHeight;
   const barHeight = 0.04 * styles.screenHeight;
+  // The seconds stay inside the bar (less its border) at any font size setting.
+  const timeScaleCap = fontScaleToFit(barHeight - 2, Number(styles.bodyTextStyle.fontSize));
 
   return (
     <View style={[layout.bar, { height: barHeight }]}>
       {phase !== 'ended' ? <KeepScreenOn /> : null}
       <TimerFill progress={progress} clock={clock} running={phase === 'running'} />
       <View style={layout.topLayer}>
-        <TimeText clock={clock} phase={phase} style={styles.bodyTextStyle} unit={texts.secondShort} />
+        <TimeText
+          clock={clock}
+          phase={phase}
+          style={styles.bodyTextStyle}
+          maxFontSizeMultiplier={timeScaleCap}
+          unit={texts.secondShort}
+        />
         <IconButton
           icon={phase === 'running' ? 'pause' : 'play'}
           size={iconSize}
@@ -164,11 +173,13 @@ function TimeText({
   clock,
   phase,
   style,
+  maxFontSizeMultiplier,
   unit,
 }: {
   clock: RoundClock;
   phase: Phase;
   style: TextStyle;
+  maxFontSizeMultiplier: number;
   unit: string;
 }) {
   const [seconds, setSeconds] = useState(() => clock.remainingSeconds());
@@ -192,7 +203,7 @@ function TimeText({
     };
   }, [clock, phase, unit]);
   return (
-    <Text ref={text as never} style={style}>
+    <Text ref={text as never} style={style} maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {`${seconds} ${unit}`}
     </Text>
   );

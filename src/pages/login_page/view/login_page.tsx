@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../../core/store_registry';
+import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TimerProvider } from '../../../providers/timer_provider';
@@ -20,6 +21,10 @@ import { ReadyButton } from '../widgets/ready_button';
 class TextController {
   constructor(public text: string) {}
 }
+
+// The outline and the input's own vertical padding inside a team field.
+const FIELD_BORDER = 1;
+const FIELD_PADDING_Y = 8;
 
 /** The empty title bar above the column. */
 const TITLE_BAR_HEIGHT = 56;
@@ -113,6 +118,11 @@ function TeamTextField({
   const baseTextStyles = useBaseTextStyles();
   // Typing rebuilds this field only.
   const [text, setText] = useState(textController.text);
+  const height = 0.065 * baseTextStyles.screenHeight;
+  const maxFontSizeMultiplier = fontScaleToFit(
+    height - 2 * FIELD_BORDER - 2 * FIELD_PADDING_Y,
+    Number(baseTextStyles.subtitleTextStyle.fontSize),
+  );
   return (
     <TextInput
       mode="outlined"
@@ -130,7 +140,8 @@ function TeamTextField({
       outlineColor="#000000"
       activeOutlineColor={theme.colors.primary}
       outlineStyle={styles.outline}
-      style={[styles.field, { height: 0.065 * baseTextStyles.screenHeight }]}
+      style={[styles.field, { height }]}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       contentStyle={[baseTextStyles.subtitleTextStyle, styles.fieldText]}
       cursorColor={theme.colors.primary}
       selectionColor={theme.colors.primaryContainer}

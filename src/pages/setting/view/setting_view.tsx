@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useStore } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useRowFontScaleCap } from '../widget/drop_down';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
@@ -18,11 +19,14 @@ import { ColorPickerButton } from '../widget/theme_color_row';
 /** One settings row, split by weight: gap 1, label 4, gap 1, control 3, gap 1. */
 export function SettingRow({ label, control }: { label?: string; control: React.ReactNode }) {
   const { bodyTextStyle } = useBaseTextStyles();
+  const maxFontSizeMultiplier = useRowFontScaleCap();
   return (
     <View style={styles.row}>
       <View style={styles.gap} />
       <View style={styles.label}>
-        <Text style={bodyTextStyle}>{label ?? ''}</Text>
+        <Text style={bodyTextStyle} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+          {label ?? ''}
+        </Text>
       </View>
       <View style={styles.gap} />
       <View style={styles.control}>{control}</View>
