@@ -19,8 +19,11 @@ export function useFocusedFieldInView() {
 
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
+    // Only a keyboard event sets `top`, and only the native builds send one (the web build's
+    // TextInput.State has no currentlyFocusedInput).
+    if (top === null) return;
     const field = TextInput.State.currentlyFocusedInput();
-    if (top === null || !field) return;
+    if (!field) return;
     field.measureInWindow((_x, y, _width, height) => {
       const covered = y + height + FIELD_MARGIN - top;
       if (covered > 0) ref.current?.scrollTo({ y: offset.current + covered, animated: true });
