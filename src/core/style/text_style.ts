@@ -4,6 +4,8 @@ import type { TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { contentWidthFor } from './content_width';
+
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
@@ -20,6 +22,11 @@ export class BaseTextStyles {
 
   get screenWidth(): number {
     return Math.max(0, Dimensions.get('window').width - this.insets.left - this.insets.right);
+  }
+
+  /** The width of a page's column: the screen width, less on a wide window (see content_width). */
+  get contentWidth(): number {
+    return contentWidthFor(this.screenWidth, this.screenHeight);
   }
 
   /** The system's font size setting (1 is the default, Android goes up to 2). */

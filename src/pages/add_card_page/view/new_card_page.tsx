@@ -110,7 +110,9 @@ export function NewCardPage() {
         testID="new-card-scroll"
         contentContainerStyle={{
           paddingTop: headerHeight,
-          paddingHorizontal: 0.1 * baseTextStyles.screenWidth,
+          width: baseTextStyles.contentWidth,
+          alignSelf: 'center',
+          paddingHorizontal: 0.1 * baseTextStyles.contentWidth,
           paddingBottom: 20 + insets.bottom,
         }}
       >

@@ -134,7 +134,7 @@ export function GameView({ round, language }: { round: DealtRound; language: Lan
   const cardViews = useMemo(() => myNewCards(cards, textStyles, upperCase), [cards, textStyles, upperCase]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { maxWidth: currentTextStyles.contentWidth }]}>
       <View style={styles.topBand}>
         <TimerWidget />
         <View style={styles.timerGap} />
@@ -291,7 +291,8 @@ function useSpacer(height: number): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, marginBottom: 10 },
+  // On a wide window the timer and the buttons keep a phone's spread, in the middle.
+  screen: { flex: 1, width: '100%', alignSelf: 'center', marginBottom: 10 },
   topBand: { flex: 2, alignItems: 'center' },
   timerGap: { height: 10 },
   middleBand: { flex: 7, alignItems: 'center', justifyContent: 'center' },

@@ -318,9 +318,9 @@ function PauseDialog({
         dismissableBackButton
         onDismiss={dismissByBack}
         testID="pause-dialog"
-        style={[layout.dialog, { width: styles.screenWidth / 1.3 }]}
+        style={[layout.dialog, { width: styles.contentWidth / 1.3 }]}
       >
-        <View style={{ width: styles.screenWidth / 1.3, height: styles.screenHeight / 1.5 }}>
+        <View style={{ width: styles.contentWidth / 1.3, height: styles.screenHeight / 1.5 }}>
           <View style={layout.dialogMessage}>
             <Text style={[styles.titleTextStyle, layout.centred]}>{texts.gamePaused}</Text>
           </View>

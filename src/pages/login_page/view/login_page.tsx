@@ -26,6 +26,8 @@ class TextController {
 const FIELD_BORDER = 1;
 const FIELD_PADDING_Y = 8;
 
+const COLUMN_MARGIN = 50;
+
 /** The empty title bar above the column. */
 const TITLE_BAR_HEIGHT = 56;
 
@@ -67,7 +69,7 @@ export function LoginPage() {
           ]}
         >
           <View style={styles.titleBar} />
-          <View style={styles.column}>
+          <View style={[styles.column, { width: baseTextStyles.contentWidth - 2 * COLUMN_MARGIN }]}>
             <View style={{ flex: 3 }} />
             <Text accessibilityRole="header" style={[baseTextStyles.titleTextStyle, styles.centred]}>
               {texts.teamNames}
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
   // Never shrinks: above the keyboard the page scrolls over it instead.
   fullHeight: { flexShrink: 0 },
   titleBar: { height: TITLE_BAR_HEIGHT },
-  column: { flex: 1, marginHorizontal: 50 },
+  column: { flex: 1, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   centredRow: { alignItems: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

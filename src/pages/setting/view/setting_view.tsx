@@ -38,7 +38,7 @@ export function SettingRow({ label, control }: { label?: string; control: React.
 /** The settings page: every control writes straight into its store. */
 export function SettingView() {
   const texts = useAppLocalizations();
-  const { screenHeight, subtitleTextStyle } = useBaseTextStyles();
+  const { screenHeight, contentWidth, subtitleTextStyle } = useBaseTextStyles();
   const tour = useStore(TourInformationProvider);
   const themeProvider = useStore(ThemeProvider);
   // The title bar is transparent and drawn over the page; the body starts below it.
@@ -46,7 +46,7 @@ export function SettingView() {
   const rowGap = { height: 0.05 * screenHeight };
 
   return (
-    <View style={[styles.body, { paddingTop: headerHeight + BODY_INSET_Y }]}>
+    <View style={[styles.body, { width: contentWidth, paddingTop: headerHeight + BODY_INSET_Y }]}>
       <SettingRow label={texts.language} control={<LanguageDropdown />} />
       <View style={rowGap} />
       <SettingRow label={texts.gameTimeLabel} control={<TimeDropButton />} />
@@ -71,7 +71,7 @@ export function SettingView() {
 const BODY_INSET_Y = 30;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
+  body: { flex: 1, alignSelf: 'center', paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
   label: { flex: 4 },
