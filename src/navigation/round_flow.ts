@@ -73,12 +73,24 @@ export function beginRound(lookup: StoreLookup, clock: RoundClock): void {
 }
 
 /**
- * The timer reports that the time of the round of `clock` is up. The round ends here, once
- * however often it is reported: the played cards are written in the background; the
- * advertisement, then the summary on top of the game page; the summary at once when none is
- * ready or it cannot be shown. A round whose page has gone meanwhile shows no summary.
+ * What the game page does the one time its round's time is up (the buzzer): returns how many ms
+ * the advertisement waits for it, 0 for none.
  */
-export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock: RoundClock): void {
+export type TimeUpSignal = () => number;
+
+/**
+ * The timer reports that the time of the round of `clock` is up. The round ends here, once
+ * however often it is reported: the played cards are written in the background; `timeUp` is
+ * given, and its moment; the advertisement, then the summary on top of the game page; the
+ * summary at once when none is ready or it cannot be shown. A round whose page has gone
+ * meanwhile shows neither.
+ */
+export function endRound(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  clock: RoundClock,
+  timeUp: TimeUpSignal = () => 0,
+): void {
   const round = lookup(RoundInPlay);
   if (!round.timeUp(clock)) return;
   saveDealtCards();
@@ -88,11 +100,22 @@ export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock:
     lookup(TeamProvider).countRound();
     navigation.push(ROUND_SUMMARY);
   };
+  const showAdvertisement = () => {
+    if (!round.isEnding(clock)) return;
+    try {
+      AdmobManager._singleton.showInterstitialAd(openSummary);
+    } catch {
+      openSummary();
+    }
+  };
+  let wait = 0;
   try {
-    AdmobManager._singleton.showInterstitialAd(openSummary);
+    wait = timeUp();
   } catch {
-    openSummary();
+    // no signal; the advertisement opens at once
   }
+  if (wait > 0) setTimeout(showAdvertisement, wait);
+  else showAdvertisement();
 }
 
 // The game page has gone: a round left before its summary opened gives its points back.
