@@ -4,22 +4,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { AppLocalizationsTr } from '../src/l10n/app_localizations_tr';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { BLOCKING_IMPACTS, axeFindings, smallControls } from './axe';
 import type { Finding } from './axe';
-import { browserForTests, openApp } from './harness';
-import type { App } from './harness';
-import { control, visibleText } from './play';
+import { LANGUAGE_LIST, browserForTests, localeOf, openApp, textsOf } from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
-const LANGUAGES = [
-  { lang: 'en', locale: 'en-US', texts: new AppLocalizationsEn() },
-  { lang: 'tr', locale: 'tr-TR', texts: new AppLocalizationsTr() },
-] as const;
+const LANGUAGES = LANGUAGE_LIST.map((lang) => ({ lang, locale: localeOf(lang), texts: textsOf(lang) }));
 
-type Texts = (typeof LANGUAGES)[number]['texts'];
+type Texts = AppLocalizations;
 
 type Surface = { name: string; findings: Finding[]; small: string[] };
 
@@ -33,78 +28,78 @@ async function settle(app: App, ms = 800): Promise<void> {
 }
 
 /** Every page, dialog and sheet a player meets, in the order a game meets them. */
-async function walk(app: App, t: Texts, lang: string, surfaces: Surface[]): Promise<void> {
+async function walk(app: App, t: Texts, surfaces: Surface[]): Promise<void> {
   const page = app.page;
   // Offline first: the connection gate's no-connection page.
   app.setOnline(false);
   await settle(app, 6000);
-  await visibleText(page, t.checkConnection).waitFor();
+  await app.screen.text(t.checkConnection).waitFor();
   await audit(page, 'no-connection page', surfaces);
 
   app.setOnline(true);
   await settle(app, 5500);
-  await visibleText(page, t.teamNames).waitFor();
+  await app.screen.text(t.teamNames).waitFor();
   await settle(app, 2000); // the icon buttons have faded in
   await audit(page, 'team entry page', surfaces);
 
-  await control(page, t.gameTimeLabel).click();
+  await app.screen.control(t.gameTimeLabel).click();
   await settle(app, 400);
   await audit(page, 'round-time drop-down', surfaces);
   await page.keyboard.press('Escape');
   await settle(app, 400);
 
-  await control(page, t.howToPlayLabel).click();
+  await app.screen.control(t.howToPlayLabel).click();
   await settle(app);
   await audit(page, 'how-to-play sheet', surfaces);
   await page.keyboard.press('Escape');
   await settle(app);
 
-  await control(page, t.settingsLabel).click();
+  await app.screen.control(t.settingsLabel).click();
   await settle(app);
-  await visibleText(page, /^Pass : \d+$/).waitFor();
+  await app.settings.passLine().waitFor();
   await audit(page, 'settings page', surfaces);
 
-  await control(page, t.language).click();
+  await app.screen.control(t.language).click();
   await settle(app, 400);
   await audit(page, 'language drop-down', surfaces);
   await page.keyboard.press('Escape');
   await settle(app, 400);
 
-  await control(page, t.themeColor).click();
+  await app.screen.control(t.themeColor).click();
   await settle(app);
   await audit(page, 'colour picker dialog', surfaces);
-  await control(page, t.confirmLabel).click();
+  await app.screen.control(t.confirmLabel).click();
   await settle(app);
 
-  await control(page, t.backLabel).click();
+  await app.screen.control(t.backLabel).click();
   await settle(app);
-  await control(page, t.createNewCards).click();
+  await app.screen.control(t.createNewCards).click();
   await settle(app);
   await audit(page, 'create-card page', surfaces);
-  await control(page, t.backLabel).click();
+  await app.screen.control(t.backLabel).click();
   await settle(app);
 
-  await control(page, lang === 'en' ? 'READY' : 'HAZIR').click();
+  await app.teamEntry.readyButton().click();
   await settle(app, 1500);
   await audit(page, 'count-down page', surfaces);
   await settle(app, 3000);
-  await control(page, t.correctLabel).waitFor();
+  await app.screen.control(t.correctLabel).waitFor();
   await audit(page, 'game page', surfaces);
 
-  await control(page, t.pauseLabel).click();
+  await app.screen.control(t.pauseLabel).click();
   await settle(app, 500);
   await audit(page, 'pause dialog', surfaces);
-  await page.getByTestId('pause-dialog').getByRole('button', { name: t.resumeLabel }).click();
+  await app.game.resumeFromDialog();
   await settle(app, 500);
 
   await settle(app, 61_000);
-  await page.getByRole('dialog', { name: t.advertisementLabel }).waitFor();
+  await app.advert.overlay().waitFor();
   await audit(page, 'advertisement', surfaces);
-  await control(page, t.closeLabel).click();
+  await app.screen.control(t.closeLabel).click();
   await settle(app);
-  await visibleText(page, t.tourSummary).waitFor();
+  await app.screen.text(t.tourSummary).waitFor();
   await audit(page, 'round summary', surfaces);
-  await control(page, t.review).click();
+  await app.screen.control(t.review).click();
   await settle(app);
   await audit(page, 'review sheet', surfaces);
 }
@@ -123,7 +118,7 @@ describe('accessibility of every page, dialog and sheet', { concurrency: true },
       const app = await openApp(browser(), { locale, ads: 'loaded' });
       const surfaces: Surface[] = [];
       try {
-        await walk(app, texts, lang, surfaces);
+        await walk(app, texts, surfaces);
       } finally {
         mkdirSync('e2e/artifacts', { recursive: true });
         writeFileSync(`e2e/artifacts/axe-${lang}.tsv`, report(lang, surfaces) + '\n');

@@ -1,31 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
-  back,
   BACK_ACTIONS,
-  centreOf,
-  control,
-  counts,
+  ROUND_MS,
+  back,
+  browserForTests,
   finishRound,
   leap,
   makeDeck,
   openGame,
   pageCounts,
-  pauseDialog,
-  press,
-  readSummary,
-  ROUND_MS,
-  secondsLeft,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-  visibleText,
-} from './play';
-import type { BackAction, Summary } from './play';
+} from './app';
+import type { App, BackAction, Summary } from './app';
 
 const browser = browserForTests();
 
@@ -44,15 +33,15 @@ async function storm(app: App, how: BackAction, times = STORM): Promise<void> {
 }
 
 /** The team named on the game screen in front. */
-const playingTeam = (app: App) => visibleText(app.page, /^Team [AB]$/).innerText();
+const playingTeam = (app: App) => app.game.team();
 
 /** Plays a round to its summary: `correct` Correct and `wrong` Wrong presses. */
 async function playRound(app: App, correct: number, wrong: number): Promise<Summary> {
   await toGameScreen(app);
-  await press(app, 'Correct', 'en', correct);
-  await press(app, 'Wrong', 'en', wrong);
+  await app.game.press('correct', correct);
+  await app.game.press('wrong', wrong);
   await finishRound(app);
-  return readSummary(app);
+  return app.summary.read();
 }
 
 const FIRST_SUMMARY: Summary = {
@@ -70,10 +59,10 @@ describe('back storms', () => {
   for (const how of BACK_ACTIONS) {
     it(`${how} ×${STORM} on the first count-down: back on the team entry page, no round follows, and Ready starts one`, async () => {
       const app = await open();
-      await control(app.page, TEXTS.en.start).click();
+      await app.teamEntry.readyButton().click();
       await leap(app, 1500);
       await storm(app, how);
-      await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+      await app.teamEntry.heading().waitFor();
       await leap(app, 10_000);
       assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 0, summaries: 0 });
 
@@ -86,20 +75,20 @@ describe('back storms', () => {
     it(`${how} ×${STORM} on a later count-down: the same summary again, and its Ready gives the next team its round`, async () => {
       const app = await open();
       assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
-      await control(app.page, TEXTS.en.ready).click();
+      await app.summary.readyButton().click();
       await leap(app, 2000);
       await storm(app, how);
       // The summary refuses back, so the storm ends on it, showing the round it was about.
-      assert.deepEqual(await readSummary(app), FIRST_SUMMARY);
+      assert.deepEqual(await app.summary.read(), FIRST_SUMMARY);
       // Longer than a round: nothing starts or ends behind the summary.
       await leap(app, ROUND_MS + 10_000, 1000);
       assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
 
       await toGameScreen(app);
       assert.equal(await playingTeam(app), 'Team B');
-      await press(app, 'Correct');
+      await app.game.press('correct');
       await finishRound(app);
-      assert.deepEqual(await readSummary(app), {
+      assert.deepEqual(await app.summary.read(), {
         teams: [
           { name: 'Team A', total: 2 },
           { name: 'Team B', total: 1 },
@@ -120,25 +109,25 @@ describe('back storms', () => {
         assert.deepEqual(await playRound(app, 3, 1), FIRST_SUMMARY);
         await toGameScreen(app);
         assert.equal(await playingTeam(app), 'Team B');
-        await press(app, 'Correct', 'en', 2);
+        await app.game.press('correct', 2);
         await leap(app, 5000);
         if (paused) {
-          await control(app.page, TEXTS.en.pause).click();
+          await app.game.pauseButton().click();
           await leap(app, 300);
-          await pauseDialog(app.page).waitFor();
-          const shown = await secondsLeft(app);
+          await app.game.pauseDialog().waitFor();
+          const shown = await app.game.secondsLeft();
           // The first back closes the dialog only; the round stays paused.
           await back(app, how);
           await leap(app, 5000);
-          assert.equal(await pauseDialog(app.page).count(), 0);
-          assert.equal(await secondsLeft(app), shown);
-          await control(app.page, TEXTS.en.resume).waitFor();
-          assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 2 });
+          assert.equal(await app.game.pauseDialog().count(), 0);
+          assert.equal(await app.game.secondsLeft(), shown);
+          await app.game.resumeButton().waitFor();
+          assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 2 });
         }
         await storm(app, how);
         // Back on the first summary: still about round one; Team B's unfinished round took its
         // two correct answers back out of the team's total.
-        assert.deepEqual(await readSummary(app), {
+        assert.deepEqual(await app.summary.read(), {
           ...FIRST_SUMMARY,
           teams: [
             { name: 'Team A', total: 2 },
@@ -151,10 +140,10 @@ describe('back storms', () => {
 
         await toGameScreen(app);
         assert.equal(await playingTeam(app), 'Team B');
-        assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 0 });
-        await press(app, 'Wrong');
+        assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 0 });
+        await app.game.press('wrong');
         await finishRound(app);
-        assert.deepEqual(await readSummary(app), {
+        assert.deepEqual(await app.summary.read(), {
           teams: [
             { name: 'Team A', total: 2 },
             { name: 'Team B', total: -1 },
@@ -179,7 +168,7 @@ describe('back storms', () => {
       await back(app, 'browser Back');
     }
     await leap(app, 1000);
-    assert.deepEqual(await readSummary(app), FIRST_SUMMARY);
+    assert.deepEqual(await app.summary.read(), FIRST_SUMMARY);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     await toGameScreen(app);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 1 });
@@ -189,19 +178,23 @@ describe('back storms', () => {
 
   it('a double tap on Ready, on the team entry page and on the summary, starts one count-down', async () => {
     const app = await open();
-    for (const label of [TEXTS.en.start, TEXTS.en.ready]) {
-      const { x, y } = await centreOf(app.page, label);
+    for (const [label, ready] of [
+      ['team entry', app.teamEntry.readyButton()],
+      ['summary', app.summary.readyButton()],
+    ] as const) {
+      const box = (await ready.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       await app.page.mouse.click(x, y);
       await app.page.mouse.click(x, y);
       await app.page.touchscreen.tap(x, y);
       await leap(app, 100);
       assert.equal((await pageCounts(app)).countDowns, 1, `one count-down after ${label}`);
       await leap(app, 4000);
-      await control(app.page, TEXTS.en.Correct).waitFor();
-      await press(app, 'Correct');
+      await app.game.answerButton('correct').waitFor();
+      await app.game.press('correct');
       await finishRound(app);
     }
-    const summary = await readSummary(app);
+    const summary = await app.summary.read();
     assert.deepEqual(summary.teams, [
       { name: 'Team A', total: 1 },
       { name: 'Team B', total: 1 },
@@ -221,12 +214,12 @@ describe('back storms', () => {
     const app = await open();
     for (const moment of COUNT_DOWN_MOMENTS) {
       const { rounds } = await pageCounts(app);
-      await control(app.page, TEXTS.en.start).click();
+      await app.teamEntry.readyButton().click();
       await leap(app, moment - 200, 100);
       await leap(app, 200, 10);
       await back(app, 'Escape');
       await leap(app, ROUND_MS + 5000, 1000);
-      await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+      await app.teamEntry.heading().waitFor();
       const shown = await pageCounts(app);
       assert.deepEqual([shown.countDowns, shown.summaries], [0, 0], `back at ${moment} ms`);
       // Before 4 s no round has begun; after it, the round that had begun was left.
@@ -240,14 +233,14 @@ describe('back storms', () => {
     it(`back ${moment - ROUND_MS} ms from the round's end gives one summary or none`, async () => {
       const app = await open();
       await toGameScreen(app);
-      await press(app, 'Correct');
+      await app.game.press('correct');
       // The round's time counts from the moment its screen came up, with the clock standing.
       await leap(app, moment - 200, 1000);
       await leap(app, 200, 10);
       await back(app, 'Escape');
       await leap(app, 5000, 100);
       const shown = await pageCounts(app);
-      const teamEntry = await visibleText(app.page, TEXTS.en.teamEntry).isVisible();
+      const teamEntry = await app.teamEntry.heading().isVisible();
       if (moment < ROUND_MS) {
         assert.ok(teamEntry, 'the round was left before its end');
         assert.deepEqual(shown, { countDowns: 0, rounds: 1, summaries: 0 });
@@ -260,7 +253,7 @@ describe('back storms', () => {
           JSON.stringify({ teamEntry, shown }),
         );
       }
-      if (shown.summaries === 1) assert.equal((await readSummary(app)).correct, 1);
+      if (shown.summaries === 1) assert.equal((await app.summary.read()).correct, 1);
       assert.deepEqual(unexpectedErrors(app), []);
       await app.close();
     });

@@ -2,31 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
-  back,
-  control,
-  counts,
   DECK_URL,
+  ROUND_MS,
+  back,
+  browserForTests,
+  deckUrl,
   finishRound,
-  frontCard,
   leap,
   makeDeck,
   openGame,
   pageCounts,
-  press,
-  readSummary,
-  ROUND_MS,
   serveDeck,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-  visibleText,
-} from './play';
-import type { DeckAnswer } from './play';
+} from './app';
+import type { App, DeckAnswer } from './app';
 
 const browser = browserForTests();
 
@@ -66,18 +58,18 @@ const REQUEST_FAILED = /Failed to load resource/;
 /** Ready with `answer` as the deck: the game page shows "null" and nothing of a round. */
 async function expectNull(app: App, name: string, answer: DeckAnswer): Promise<void> {
   await serveDeck(app, answer);
-  await control(app.page, TEXTS.en.start).click();
+  await app.teamEntry.readyButton().click();
   await leap(app, 4000, 100);
-  await visibleText(app.page, 'null').waitFor();
-  assert.equal(await control(app.page, TEXTS.en.Correct).count(), 0, `${name}: no answer buttons`);
-  assert.equal(await control(app.page, TEXTS.en.pause).count(), 0, `${name}: no round timer`);
+  await app.game.deckFailed().waitFor();
+  assert.equal(await app.game.answerButton('correct').count(), 0, `${name}: no answer buttons`);
+  assert.equal(await app.game.pauseButton().count(), 0, `${name}: no round timer`);
   await leap(app, ROUND_MS + 10_000, 2000);
-  await visibleText(app.page, 'null').waitFor();
+  await app.game.deckFailed().waitFor();
   assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 0, summaries: 0 }, name);
   // The player leaves it by back, to the team entry page.
   await back(app, 'Escape');
   await leap(app, 500);
-  await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+  await app.teamEntry.heading().waitFor();
 }
 
 describe('deck files that are not decks', () => {
@@ -88,34 +80,31 @@ describe('deck files that are not decks', () => {
 
     await serveDeck(app, json(GOOD));
     await toGameScreen(app);
-    await press(app, 'Correct', 'en', 2);
+    await app.game.press('correct', 2);
     await finishRound(app);
-    assert.equal((await readSummary(app)).tourScore, 2);
+    assert.equal((await app.summary.read()).tourScore, 2);
     assert.deepEqual(unexpectedErrors(app, REQUEST_FAILED), []);
     await app.close();
   });
 
   it('a Turkish deck that is missing shows "null" in Turkish play, and the English deck still plays', async () => {
     const app = await openGame(browser(), { locale: 'tr-TR' });
-    await serveDeck(app, { status: 404 }, '**/assets/cards/tr_cards.json');
+    await serveDeck(app, { status: 404 }, deckUrl('tr'));
     await serveDeck(app, json(GOOD));
-    await toTeamEntry(app, 'tr');
-    await control(app.page, TEXTS.tr.start).click();
+    await toTeamEntry(app);
+    await app.teamEntry.readyButton().click();
     await leap(app, 4000, 100);
-    await visibleText(app.page, 'null').waitFor();
+    await app.game.deckFailed().waitFor();
     await back(app, 'Escape');
     await leap(app, 500);
 
-    await control(app.page, TEXTS.tr.settings).click();
+    await app.settings.button().click();
     await leap(app, 800);
-    await control(app.page, TEXTS.tr.language).click();
-    await leap(app, 400);
-    await app.page.getByRole('menuitem', { name: 'English' }).click();
-    await leap(app, 400);
+    await app.settings.chooseLanguage('en');
     await back(app, 'Escape');
     await leap(app, 800);
     await toGameScreen(app);
-    assert.match((await frontCard(app.page))?.wanted ?? '', /^CARD\d\d$/);
+    assert.match((await app.game.front())?.wanted ?? '', /^CARD\d\d$/);
     assert.deepEqual(unexpectedErrors(app, REQUEST_FAILED), []);
     await app.close();
   });
@@ -127,19 +116,19 @@ describe('deck files that are not decks', () => {
     await app.page.route(DECK_URL, (route) => {
       held.push(route);
     });
-    await control(app.page, TEXTS.en.start).click();
+    await app.teamEntry.readyButton().click();
     await leap(app, 4000, 100);
     await leap(app, 30_000, 1000);
     assert.equal(held.length, 1);
-    assert.equal(await control(app.page, TEXTS.en.Correct).count(), 0);
-    assert.equal(await app.page.getByRole('progressbar').filter({ visible: true }).count(), 1);
+    assert.equal(await app.game.answerButton('correct').count(), 0);
+    assert.equal(await app.game.loading().count(), 1);
     await back(app, 'Escape');
     await leap(app, 500);
-    await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+    await app.teamEntry.heading().waitFor();
 
     await held[0].fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(GOOD) });
     await leap(app, ROUND_MS + 10_000, 1000);
-    await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+    await app.teamEntry.heading().waitFor();
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 0, summaries: 0 });
 
     await serveDeck(app, json(GOOD));
@@ -154,16 +143,16 @@ describe('an empty deck', () => {
     const app = await openGame(browser(), { deck: json([]) });
     await toTeamEntry(app);
     await toGameScreen(app);
-    assert.equal((await frontCard(app.page))?.wanted, null, 'a stack with no card');
+    assert.equal((await app.game.front())?.wanted, null, 'a stack with no card');
     await app.page.screenshot({ path: 'e2e/artifacts/empty-deck.png' });
-    await press(app, 'Wrong', 'en', 2);
-    await press(app, 'Pass', 'en', 5);
-    await press(app, 'Correct', 'en', 3);
+    await app.game.press('wrong', 2);
+    await app.game.press('pass', 5);
+    await app.game.press('correct', 3);
     await leap(app, 2000);
-    assert.deepEqual(await counts(app), { wrong: 2, pass: 3, correct: 3 });
-    assert.equal((await frontCard(app.page))?.wanted, null);
+    assert.deepEqual(await app.game.counts(), { wrong: 2, pass: 3, correct: 3 });
+    assert.equal((await app.game.front())?.wanted, null);
     await finishRound(app);
-    assert.deepEqual(await readSummary(app), {
+    assert.deepEqual(await app.summary.read(), {
       teams: [
         { name: 'Team A', total: 1 },
         { name: 'Team B', total: 0 },

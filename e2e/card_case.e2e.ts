@@ -2,12 +2,16 @@
 // keeps its dot (SİMİT), the dotless one stays dotless (IŞIK); English keeps the plain mapping.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
-
-import { browserForTests } from './harness';
-import { openGame, serveDeck, toGameScreen, toTeamEntry, unexpectedErrors } from './play';
-import type { Language } from './play';
+import {
+  browserForTests,
+  deckUrl,
+  openGame,
+  serveDeck,
+  toGameScreen,
+  toTeamEntry,
+  unexpectedErrors,
+} from './app';
+import type { App, Language } from './app';
 
 const browser = browserForTests();
 
@@ -21,17 +25,9 @@ const CARD = {
 };
 
 /** The lines of the front card of the stack in front, top to bottom. */
-function frontLines(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const stack = [...document.querySelectorAll<HTMLElement>('[data-testid="tcard-stack"]')].find(
-      (element) => element.offsetParent !== null,
-    );
-    const slot = stack?.querySelector<HTMLElement>('[data-testid="tcard-slot-front"]');
-    return (slot?.innerText ?? '')
-      .split('\n')
-      .map((line) => line.trim())
-      .filter((line) => line !== '');
-  });
+async function frontLines(app: App): Promise<string[]> {
+  const card = await app.game.card();
+  return card ? [card.wanted, ...card.forbidden].filter((line) => line !== '') : [];
 }
 
 describe('card words in capitals', () => {
@@ -42,10 +38,10 @@ describe('card words in capitals', () => {
   for (const [lang, locale, lines] of rounds) {
     it(`a round in ${lang} shows ${lines.join(' ')}`, async () => {
       const app = await openGame(browser(), { locale });
-      await serveDeck(app, { body: JSON.stringify([CARD]) }, `**/assets/cards/${lang}_cards.json`);
-      await toTeamEntry(app, lang);
-      await toGameScreen(app, lang);
-      assert.deepEqual(await frontLines(app.page), lines);
+      await serveDeck(app, { body: JSON.stringify([CARD]) }, deckUrl(lang));
+      await toTeamEntry(app);
+      await toGameScreen(app);
+      assert.deepEqual(await frontLines(app), lines);
       assert.deepEqual(unexpectedErrors(app), []);
       await app.close();
     });
@@ -57,10 +53,10 @@ describe('card words in capitals', () => {
       locale: 'tr-TR',
       storage: { own_cards_tr: JSON.stringify([own]) },
     });
-    await serveDeck(app, { body: '[]' }, '**/assets/cards/tr_cards.json');
-    await toTeamEntry(app, 'tr');
-    await toGameScreen(app, 'tr');
-    assert.equal((await frontLines(app.page))[0], 'KENDİ SİMİDİM');
+    await serveDeck(app, { body: '[]' }, deckUrl('tr'));
+    await toTeamEntry(app);
+    await toGameScreen(app);
+    assert.equal((await frontLines(app))[0], 'KENDİ SİMİDİM');
     await app.close();
   });
 });

@@ -1,59 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
-
-import { browserForTests } from './harness';
-import { openGame, press, toGameScreen, toTeamEntry, unexpectedErrors } from './play';
+import { browserForTests, openGame, toGameScreen, toTeamEntry, unexpectedErrors } from './app';
+import type { CardLine } from './app';
 
 const browser = browserForTests();
 
-type Box = { top: number; bottom: number; left: number; right: number };
-
-/**
- * Every text of the front card: its words, its box, its font size, and whether any of it is cut
- * off (beyond its own box, or beyond a clipping box around it).
- */
-function frontTexts(page: Page) {
-  return page.evaluate(() => {
-    const slot = [...document.querySelectorAll<HTMLElement>('[data-testid="tcard-slot-front"]')].find(
-      (element) => element.offsetParent !== null,
-    );
-    if (!slot) throw new Error('no front card on screen');
-    const texts = [...slot.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter(
-      (element) => element.children.length === 0,
-    );
-    return texts.map((element) => {
-      const box = element.getBoundingClientRect();
-      let clipped =
-        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
-      for (
-        let parent = element.parentElement;
-        parent && parent !== document.body;
-        parent = parent.parentElement
-      ) {
-        const style = getComputedStyle(parent);
-        if (style.overflow === 'visible' && style.overflowY === 'visible' && style.overflowX === 'visible')
-          continue;
-        const outer = parent.getBoundingClientRect();
-        if (
-          box.top < outer.top - 1 ||
-          box.bottom > outer.bottom + 1 ||
-          box.left < outer.left - 1 ||
-          box.right > outer.right + 1
-        )
-          clipped = true;
-      }
-      return {
-        text: element.textContent ?? '',
-        box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right },
-        fontSize: parseFloat(getComputedStyle(element).fontSize),
-        opacity: Number(getComputedStyle(element.parentElement!).opacity),
-        clipped,
-      };
-    });
-  });
-}
+type Box = CardLine['box'];
 
 const middle = (box: Box) => (box.top + box.bottom) / 2;
 
@@ -79,7 +31,7 @@ describe('card face', () => {
       zarvo4: null,
       zarvo5: 'FIFTH',
     });
-    const texts = await frontTexts(app.page);
+    const texts = await app.game.cardLines();
     const at = (word: string) => middle(texts.find((t) => t.text === word)!.box);
     const step = at('THIRD') - at('SECOND');
     assert.ok(step > 10, `the words stand apart (${step})`);
@@ -115,7 +67,7 @@ describe('card face', () => {
       { width: 320, height: 568 },
     );
     await app.page.screenshot({ path: '/tmp/faults_long_words_320.png' });
-    const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+    const texts = (await app.game.cardLines()).filter((t) => t.text !== '');
     assert.deepEqual(
       texts.map((t) => t.text),
       [wanted, ...forbidden],
@@ -139,7 +91,7 @@ describe('card face', () => {
       zarvo5: 'HOT',
     });
     await app.page.screenshot({ path: '/tmp/faults_ordinary_390.png' });
-    const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+    const texts = (await app.game.cardLines()).filter((t) => t.text !== '');
     // The title style: 0.03 × the screen height of 844.
     assert.deepEqual(
       texts.map((t) => [t.text, Math.round(t.fontSize * 100) / 100, t.clipped]),
@@ -168,7 +120,7 @@ describe('card face', () => {
     const seen: number[] = [];
     // More cards than the stack keeps views for.
     for (let i = 0; i < 8; i++) {
-      const texts = (await frontTexts(app.page)).filter((t) => t.text !== '');
+      const texts = (await app.game.cardLines()).filter((t) => t.text !== '');
       const length = texts[0]?.text.length ?? 0;
       seen.push(length);
       assert.deepEqual(
@@ -190,7 +142,7 @@ describe('card face', () => {
           sizes.every((size) => size < 25.32 && size >= 8),
           `${length} letters at ${sizes}`,
         );
-      await press(app, 'Correct');
+      await app.game.press('correct');
       await app.run(700);
     }
     assert.equal(new Set(seen).size, seen.length, `no card twice: ${seen}`);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import type { App } from './harness';
-import { button, browserForTests, openApp } from './harness';
+import { browserForTests, openApp } from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
@@ -18,7 +17,6 @@ const SMALL_DECK = ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA'].map((wanted) => ({
   zarvo5: `${wanted}5`,
 }));
 
-const LABELS = ['Wanted word', 'Zarvo 1', 'Zarvo 2', 'Zarvo 3', 'Zarvo 4', 'Zarvo 5'];
 const OWN_CARD = {
   wanted: 'Zebracorn',
   zarvo: 'stripes',
@@ -35,65 +33,44 @@ async function open(options: Parameters<typeof openApp>[1] = {}): Promise<App> {
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(SMALL_DECK) }),
   );
   await app.run(6000);
-  await app.page.getByText(/Team Names|Takım Adını Giriniz\./).waitFor();
+  await app.teamEntry.heading().waitFor();
   return app;
 }
 
 async function createCard(app: App, words: string[]): Promise<void> {
-  await button(app.page, 'Create new cards.').click();
+  await app.teamEntry.createCards().click();
   await app.run(800);
-  for (let i = 0; i < words.length; i++) {
-    await app.page.getByLabel(LABELS[i], { exact: true }).fill(words[i]);
-  }
-  await button(app.page, 'Confirm').click();
+  await app.ownCards.fill(words);
   await app.run(100);
-  await app.page.getByText('Done...').waitFor();
+  await app.screen.text('Done...').waitFor();
 }
 
 /** The system back action of the web build; a focused field first lets go of the keyboard. */
 async function back(app: App): Promise<void> {
-  await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await app.screen.dropFocus();
   await app.page.keyboard.press('Escape');
   await app.run(800);
 }
 
 async function toGamePage(app: App): Promise<void> {
-  await button(app.page, /^(READY|HAZIR)$/).click();
+  await app.teamEntry.start();
   await app.run(4100);
-  await button(app.page, /^(Correct|Doğru)$/).waitFor();
+  await app.game.answerButton('correct').waitFor();
   await app.run(500);
 }
 
-const CANDIDATES = [...SMALL_DECK.map((card) => card.wanted), 'ZEBRACORN'];
-
-/**
- * The wanted word of the front card: the one whose text is the first thing at its own centre,
- * under the stack's invisible gesture layer (a card behind is covered by the front card).
- */
+/** The wanted word of the front card, or null when the stack has none left. */
 async function frontWord(app: App): Promise<string | null> {
-  for (const word of CANDIDATES) {
-    for (const text of await app.page.getByText(word, { exact: true }).all()) {
-      const onTop = await text.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const under = document
-          .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-          .filter((hit) => hit.getAttribute('data-testid') !== 'tcard-gesture-layer');
-        return under.length > 0 && (under[0] === element || element.contains(under[0]));
-      });
-      if (onTop) return word;
-    }
-  }
-  return null;
+  return (await app.game.card())?.wanted ?? null;
 }
 
 /** Sends every card of the round away with Correct, noting the wanted word of each front card. */
-async function playThroughDeck(app: App, cards: number, correctName = 'Correct'): Promise<string[]> {
+async function playThroughDeck(app: App, cards: number): Promise<string[]> {
   const fronts: string[] = [];
   for (let i = 0; i < cards; i++) {
     const front = await frontWord(app);
     if (front !== null) fronts.push(front);
-    await button(app.page, correctName).click();
+    await app.game.answerButton('correct').click();
     await app.run(600);
   }
   return fronts;
@@ -109,13 +86,13 @@ describe('a card of ones own', () => {
     assert.deepEqual([...firstRound].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
     assert.equal(await frontWord(app), null, 'the four cards were all there was');
     await back(app);
-    await app.page.getByText('Team Names').waitFor();
+    await app.teamEntry.heading().waitFor();
 
     await createCard(app, OWN);
     const stored = await app.page.evaluate(() => localStorage.getItem('own_cards_en'));
     // Typed in mixed case, kept as typed, in the deck file's own format.
     assert.deepEqual(JSON.parse(stored!), [OWN_CARD]);
-    await app.page.getByText('Your cards').waitFor();
+    await app.ownCards.listHeading().waitFor();
     await app.page.screenshot({ path: 'e2e/artifacts/create-card.png' });
     await back(app);
 
@@ -127,34 +104,32 @@ describe('a card of ones own', () => {
       if (front === null) break;
       fronts.push(front);
       if (front !== 'ZEBRACORN') {
-        await button(app.page, 'Correct').click();
+        await app.game.answerButton('correct').click();
         await app.run(600);
       }
     }
     assert.equal(fronts.at(-1), 'ZEBRACORN', `fronts seen: ${fronts.join(', ')}`);
     const face = ['STRIPES', 'HORN', 'HORSE', 'MAGIC', 'SAVANNA'];
-    for (const word of face) {
-      assert.equal(await app.page.getByText(word, { exact: true }).count(), 1, word);
-    }
+    assert.deepEqual((await app.game.card())?.forbidden, face);
     await app.page.screenshot({ path: 'e2e/artifacts/create-card-in-round.png' });
 
     // Kept on the device: a reload finds it in the list.
     await app.page.reload({ waitUntil: 'domcontentloaded' });
     await app.run(6000);
-    await button(app.page, 'Create new cards.').click();
+    await app.teamEntry.createCards().click();
     await app.run(800);
-    await app.page.getByText('ZEBRACORN', { exact: true }).waitFor();
+    await app.ownCards.listed('ZEBRACORN').waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });
 
   it('is deleted from the list and from the next round', async () => {
     const app = await open({ storage: { own_cards_en: JSON.stringify([OWN_CARD]) } });
-    await button(app.page, 'Create new cards.').click();
+    await app.teamEntry.createCards().click();
     await app.run(800);
-    await button(app.page, 'Delete ZEBRACORN').click();
+    await app.ownCards.deleteButton('ZEBRACORN').click();
     await app.run(300);
-    assert.equal(await app.page.getByText('ZEBRACORN', { exact: true }).count(), 0);
+    assert.equal(await app.ownCards.listed('ZEBRACORN').count(), 0);
     assert.equal(await app.page.evaluate(() => localStorage.getItem('own_cards_en')), '[]');
     await back(app);
 
@@ -168,7 +143,7 @@ describe('a card of ones own', () => {
   it('belongs to the language it was made in', async () => {
     const app = await open({ locale: 'tr-TR', storage: { own_cards_en: JSON.stringify([OWN_CARD]) } });
     await toGamePage(app);
-    const fronts = await playThroughDeck(app, SMALL_DECK.length + 1, 'Doğru');
+    const fronts = await playThroughDeck(app, SMALL_DECK.length + 1);
     assert.deepEqual([...fronts].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
     assert.deepEqual(app.errors, []);
     await app.close();
@@ -176,9 +151,9 @@ describe('a card of ones own', () => {
 
   it('shows an unreadable stored list as empty and keeps it until a card is saved', async () => {
     const app = await open({ storage: { own_cards_en: '[{"wanted":' } });
-    await button(app.page, 'Create new cards.').click();
+    await app.teamEntry.createCards().click();
     await app.run(800);
-    assert.equal(await app.page.getByText('Your cards').count(), 0);
+    assert.equal(await app.ownCards.listHeading().count(), 0);
     assert.equal(await app.page.evaluate(() => localStorage.getItem('own_cards_en')), '[{"wanted":');
     await back(app);
     await createCard(app, OWN);

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
+  browserForTests,
   finishRound,
-  frontCard,
   makeDeck,
   openGame,
-  press,
-  readSummary,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-} from './play';
+} from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
@@ -27,18 +23,18 @@ async function playRound(app: App): Promise<string[]> {
   await toGameScreen(app);
   const shown: string[] = [];
   const front = async () => {
-    const card = await frontCard(app.page);
+    const card = await app.game.front();
     assert.ok(card?.wanted, 'a card is in front');
     shown.push(card.wanted);
   };
   await front();
   for (let i = 0; i < PRESSES; i++) {
-    await press(app, i % 3 === 2 ? 'Wrong' : 'Correct');
+    await app.game.press(i % 3 === 2 ? 'wrong' : 'correct');
     await app.run(600);
     await front();
   }
   await finishRound(app);
-  await readSummary(app);
+  await app.summary.read();
   return shown;
 }
 

@@ -1,27 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
-
-import { browserForTests, openApp } from './harness';
+import { browserForTests, openApp, textsOf } from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
-const NO_CONNECTION = 'Please make sure you have an internet connection';
-const TEAM_ENTRY = 'Team Names';
+const NO_CONNECTION = textsOf('en').checkConnection;
 
 // An offline probe shows up in the console as a failed request; that is the answer, not a fault.
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).isVisible();
-const firstTeam = (page: Page) => page.getByLabel('First team', { exact: true });
+const noConnectionShown = (app: App) => app.screen.says('checkConnection').isVisible();
+const teamEntryShown = (app: App) => app.teamEntry.heading().isVisible();
+const firstTeam = (app: App) => app.teamEntry.nameField(1);
 
 describe('connection gate', () => {
   it('shows the team entry page within a second of start when online, long before a 5 s poll', async () => {
     const app = await openApp(browser(), { online: true });
     await app.run(1000);
-    await app.page.getByText(TEAM_ENTRY).waitFor();
-    assert.equal(await visible(app.page, NO_CONNECTION), false);
+    await app.teamEntry.heading().waitFor();
+    assert.equal(await noConnectionShown(app), false);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
@@ -29,16 +27,16 @@ describe('connection gate', () => {
   it('starts offline on the no-connection page with its animation, then lets the player in once online', async () => {
     const app = await openApp(browser(), { online: false });
     await app.run(1000);
-    await app.page.getByText(NO_CONNECTION).waitFor();
+    await app.screen.text(NO_CONNECTION).waitFor();
     // the vector animation is drawn as SVG by the pure-JavaScript player
     assert.ok((await app.page.locator('svg path').count()) >= 5);
     await app.run(6000);
-    assert.equal(await visible(app.page, TEAM_ENTRY), false);
+    assert.equal(await teamEntryShown(app), false);
 
     app.setOnline(true);
     await app.run(5500);
-    await app.page.getByText(TEAM_ENTRY).waitFor();
-    assert.equal(await visible(app.page, NO_CONNECTION), false);
+    await app.teamEntry.heading().waitFor();
+    assert.equal(await noConnectionShown(app), false);
     assert.deepEqual(realErrors(app.errors), []);
     await app.close();
   });
@@ -46,19 +44,19 @@ describe('connection gate', () => {
   it('replaces the team entry page when the connection goes, and starts it fresh when it returns', async () => {
     const app = await openApp(browser(), { online: true });
     await app.run(1000);
-    await firstTeam(app.page).fill('Owls');
+    await firstTeam(app).fill('Owls');
     await app.run(5000);
-    assert.equal(await firstTeam(app.page).inputValue(), 'Owls', 'an unchanged answer keeps the typing');
+    assert.equal(await firstTeam(app).inputValue(), 'Owls', 'an unchanged answer keeps the typing');
 
     app.setOnline(false);
     await app.run(5500);
-    await app.page.getByText(NO_CONNECTION).waitFor();
+    await app.screen.text(NO_CONNECTION).waitFor();
 
     app.setOnline(true);
     await app.run(5500);
-    await app.page.getByText(TEAM_ENTRY).waitFor();
-    assert.equal(await firstTeam(app.page).inputValue(), 'Team A');
-    assert.equal(await app.page.getByLabel('Second team', { exact: true }).inputValue(), 'Team B');
+    await app.teamEntry.heading().waitFor();
+    assert.equal(await firstTeam(app).inputValue(), 'Team A');
+    assert.equal(await app.teamEntry.nameField(2).inputValue(), 'Team B');
     assert.deepEqual(realErrors(app.errors), []);
     await app.close();
   });
@@ -70,18 +68,15 @@ describe('connection gate', () => {
       if (/generate_204|\/probe(\?|$)/.test(request.url())) probes++;
     });
     await app.run(1000);
-    await app.page.getByText(TEAM_ENTRY).waitFor();
-    await app.page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await app.teamEntry.heading().waitFor();
+    await app.settings.button().click();
     await app.run(1000);
-    await app.page.getByRole('combobox', { name: 'Language', exact: true }).click();
+    await app.settings.chooseLanguage('tr', { ms: 500 });
+    await app.settings.themeColour().click();
     await app.run(500);
-    await app.page.getByRole('menuitem', { name: 'Turkish' }).click();
-    await app.run(500);
-    await app.page.getByRole('button', { name: 'Tema Rengi', exact: true }).click();
-    await app.run(500);
-    await app.page.getByRole('option', { name: '2. #2196F3', exact: true }).click();
+    await app.settings.colourCell('2. #2196F3').click();
     await app.run(200);
-    await app.page.getByRole('option', { name: '16. #4CAF50', exact: true }).click();
+    await app.settings.colourCell('16. #4CAF50').click();
     await app.run(200);
     await app.page.keyboard.press('Escape');
     await app.run(300);

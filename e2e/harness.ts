@@ -1,4 +1,5 @@
-// Drives the exported web build in Chromium like a player with a phone.
+// Launch plumbing for the browser tests: Chromium, a phone-sized context, the fake clock and the
+// network answers. What is on screen is found through e2e/app.ts.
 import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -124,20 +125,4 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     },
     close: () => context.close(),
   };
-}
-
-/** The roles of what a player taps: buttons, drop-downs (combo boxes), palette cells (options). */
-const TAPPABLE_ROLES = ['button', 'combobox', 'option'] as const;
-
-/** Every tappable control with this accessible name. */
-export function tappable(page: Page, name: string | RegExp) {
-  const exact = typeof name === 'string';
-  return TAPPABLE_ROLES.map((role) => page.getByRole(role, { name, exact })).reduce((all, next) =>
-    all.or(next),
-  );
-}
-
-/** A control found the way a screen reader finds it: by role and accessible name. */
-export function button(page: Page, name: string | RegExp) {
-  return tappable(page, name).first();
 }

@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
+  DECK_URL,
   back,
-  control,
-  counts,
+  browserForTests,
   leap,
   makeDeck,
   openGame,
   pageCounts,
-  pauseDialog,
-  press,
-  readSummary,
-  secondsLeft,
   serveDeck,
   setPageHidden,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-} from './play';
+} from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
@@ -41,17 +34,13 @@ async function interrupt(app: App, ms: number): Promise<void> {
   await leap(app, 300);
 }
 
-const isPaused = async (app: App) => (await control(app.page, TEXTS.en.resume).count()) === 1;
+const isPaused = (app: App) => app.game.paused();
 
 /** Resumes from the dialog's button (the dialog's control is the last one named Resume). */
 async function resumeFromDialog(app: App): Promise<void> {
-  await app.page
-    .getByRole('button', { name: TEXTS.en.resume, exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
+  await app.game.resumeFromDialog();
   await leap(app, 300);
-  assert.equal(await pauseDialog(app.page).count(), 0);
+  assert.equal(await app.game.pauseDialog().count(), 0);
 }
 
 /** Runs the clock to just before and just after the round's end, `left` seconds from now. */
@@ -67,21 +56,21 @@ describe('interrupted rounds', () => {
   it('a hidden page pauses a running round; it costs no seconds and shows the pause dialog on return', async () => {
     const app = await open();
     await toGameScreen(app);
-    await press(app, 'Correct', 'en', 2);
+    await app.game.press('correct', 2);
     await leap(app, 10_000, 500);
-    assert.equal(await secondsLeft(app), 50);
+    assert.equal(await app.game.secondsLeft(), 50);
 
     await interrupt(app, 5 * 60_000);
-    await pauseDialog(app.page).waitFor();
+    await app.game.pauseDialog().waitFor();
     assert.ok(await isPaused(app));
-    assert.equal(await secondsLeft(app), 50);
+    assert.equal(await app.game.secondsLeft(), 50);
     await leap(app, 30_000, 500);
-    assert.equal(await secondsLeft(app), 50, 'still paused on return, until the player resumes');
+    assert.equal(await app.game.secondsLeft(), 50, 'still paused on return, until the player resumes');
 
     await resumeFromDialog(app);
-    await press(app, 'Wrong');
+    await app.game.press('wrong');
     await expectEndIn(app, 50);
-    const summary = await readSummary(app);
+    const summary = await app.summary.read();
     assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [1, 2, 1]);
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
@@ -93,18 +82,18 @@ describe('interrupted rounds', () => {
     let elapsed = 0;
     const shownLeft = () => Math.floor((60_000 - elapsed + 500) / 1000);
     for (let i = 0; i < 20; i++) {
-      await press(app, i % 3 === 0 ? 'Wrong' : 'Correct');
+      await app.game.press(i % 3 === 0 ? 'wrong' : 'correct');
       await leap(app, 2000, 500);
       elapsed += 2000;
       await interrupt(app, 1000 + 500 * (i % 4));
-      assert.equal(await pauseDialog(app.page).count(), 1, `one dialog after interruption ${i + 1}`);
-      assert.equal(await secondsLeft(app), shownLeft());
+      assert.equal(await app.game.pauseDialog().count(), 1, `one dialog after interruption ${i + 1}`);
+      assert.equal(await app.game.secondsLeft(), shownLeft());
       await resumeFromDialog(app);
       elapsed += 300; // the dialog's closing
     }
-    assert.deepEqual(await counts(app), { wrong: 7, pass: 0, correct: 13 });
+    assert.deepEqual(await app.game.counts(), { wrong: 7, pass: 0, correct: 13 });
     await expectEndIn(app, (60_000 - elapsed) / 1000);
-    const summary = await readSummary(app);
+    const summary = await app.summary.read();
     assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [6, 13, 7]);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     assert.deepEqual(unexpectedErrors(app), []);
@@ -115,26 +104,26 @@ describe('interrupted rounds', () => {
     const app = await open();
     await toGameScreen(app);
     await leap(app, 20_000, 500);
-    await control(app.page, TEXTS.en.pause).click();
+    await app.game.pauseButton().click();
     await leap(app, 300);
-    await pauseDialog(app.page).waitFor();
+    await app.game.pauseDialog().waitFor();
 
     // Paused with the dialog open: one dialog on return, same seconds.
     await interrupt(app, 60_000);
-    assert.equal(await pauseDialog(app.page).count(), 1);
-    assert.equal(await secondsLeft(app), 40);
+    assert.equal(await app.game.pauseDialog().count(), 1);
+    assert.equal(await app.game.secondsLeft(), 40);
 
     // Paused with the dialog closed by back: it stays closed and the round stays paused.
     await back(app, 'Escape');
     await leap(app, 300);
-    assert.equal(await pauseDialog(app.page).count(), 0);
+    assert.equal(await app.game.pauseDialog().count(), 0);
     await interrupt(app, 60_000);
-    assert.equal(await secondsLeft(app), 40);
+    assert.equal(await app.game.secondsLeft(), 40);
     assert.ok(await isPaused(app));
     await leap(app, 10_000, 500);
-    assert.equal(await secondsLeft(app), 40);
+    assert.equal(await app.game.secondsLeft(), 40);
 
-    await control(app.page, TEXTS.en.resume).click();
+    await app.game.resumeButton().click();
     await leap(app, 300);
     assert.ok(!(await isPaused(app)));
     await expectEndIn(app, 40);
@@ -145,25 +134,25 @@ describe('interrupted rounds', () => {
   it('a page hidden before its round starts (count-down, deck loading) loses none of the round', async () => {
     const app = await open();
     // Hidden during the count-down, for longer than a round.
-    await control(app.page, TEXTS.en.start).click();
+    await app.teamEntry.readyButton().click();
     await leap(app, 1000);
     await interrupt(app, 90_000);
     assert.equal((await pageCounts(app)).summaries, 0, 'no round ran out behind the lock screen');
-    await control(app.page, TEXTS.en.Correct).waitFor();
-    assert.equal(await secondsLeft(app), 60);
+    await app.game.answerButton('correct').waitFor();
+    assert.equal(await app.game.secondsLeft(), 60);
     // It comes up paused, as if the lock screen had come during the round.
-    await pauseDialog(app.page).waitFor();
+    await app.game.pauseDialog().waitFor();
     await resumeFromDialog(app);
-    await press(app, 'Correct');
+    await app.game.press('correct');
     await expectEndIn(app, 60);
 
     // Hidden while the deck is still on its way.
     const held: (() => Promise<void>)[] = [];
-    await app.page.unroute('**/assets/cards/en_cards.json');
-    await app.page.route('**/assets/cards/en_cards.json', (route) => {
+    await app.page.unroute(DECK_URL);
+    await app.page.route(DECK_URL, (route) => {
       held.push(() => route.fulfill({ status: 200, contentType: 'application/json', body: DECK }));
     });
-    await control(app.page, TEXTS.en.ready).click();
+    await app.summary.readyButton().click();
     await leap(app, 4000, 100);
     await setPageHidden(app.page, true);
     await leap(app, 1000);
@@ -173,10 +162,10 @@ describe('interrupted rounds', () => {
     await setPageHidden(app.page, false);
     await leap(app, 300);
     assert.equal((await pageCounts(app)).summaries, 1, 'no second round ran out behind the lock screen');
-    await control(app.page, TEXTS.en.Correct).waitFor();
-    assert.equal(await secondsLeft(app), 60);
+    await app.game.answerButton('correct').waitFor();
+    assert.equal(await app.game.secondsLeft(), 60);
     // It comes up paused, as if the lock screen had come during the round.
-    await pauseDialog(app.page).waitFor();
+    await app.game.pauseDialog().waitFor();
     await resumeFromDialog(app);
     await serveDeck(app, { body: DECK });
     await expectEndIn(app, 60);
@@ -190,20 +179,20 @@ describe('interrupted rounds', () => {
     await interrupt(app, 10_000);
     await toGameScreen(app);
     assert.ok(!(await isPaused(app)));
-    await press(app, 'Correct');
+    await app.game.press('correct');
     await leap(app, 60_300, 1000);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
-    const summary = await readSummary(app);
+    const summary = await app.summary.read();
 
     await interrupt(app, 10_000);
-    assert.deepEqual(await readSummary(app), summary);
-    assert.equal(await pauseDialog(app.page).count(), 0);
+    assert.deepEqual(await app.summary.read(), summary);
+    assert.equal(await app.game.pauseDialog().count(), 0);
 
     // The next round starts running, as if nothing had happened.
     await toGameScreen(app);
     assert.ok(!(await isPaused(app)));
     await leap(app, 5000, 500);
-    assert.equal(await secondsLeft(app), 55);
+    assert.equal(await app.game.secondsLeft(), 55);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 2, summaries: 1 });
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();

@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
+  LANGUAGE_LIST,
   back,
-  control,
+  browserForTests,
   finishRound,
   leap,
   openGame,
   pageCounts,
   paintedColor,
-  press,
-  readSummary,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-} from './play';
-import type { Language } from './play';
+} from './app';
+import type { App, Language } from './app';
 
 const browser = browserForTests();
 
@@ -41,22 +36,15 @@ type Change = { language?: Language; colour?: (typeof COLOURS)[number] };
 
 /** From the summary: the settings page, then a new language and/or colour, then back. */
 async function changeSettings(app: App, lang: Language, change: Change): Promise<Language> {
-  const t = TEXTS[lang];
-  await control(app.page, t.settings).click();
+  await app.settings.open();
   await leap(app, 400, 100);
-  if (change.language) {
-    await control(app.page, t.language).click();
-    await leap(app, 300, 100);
-    await app.page.getByRole('menuitem', { name: change.language === 'en' ? 'English' : 'Turkish' }).click();
-    await leap(app, 300, 100);
-  }
-  const now = TEXTS[change.language ?? lang];
+  if (change.language) await app.settings.chooseLanguage(change.language, { ms: 300 });
   if (change.colour) {
-    await control(app.page, now.themeColor).click();
+    await app.settings.themeColour().click();
     await leap(app, 400, 100);
-    await control(app.page, change.colour.cell).click();
+    await app.screen.control(change.colour.cell).click();
     await leap(app, 300, 100);
-    await control(app.page, now.confirm).click();
+    await app.settings.confirmButton().click();
     await leap(app, 400, 100);
   }
   await back(app, 'Escape');
@@ -76,7 +64,7 @@ describe('long play', () => {
       if (r > 1) {
         // Between rounds, on the summary: the language before rounds ending in 0, the colour
         // before rounds ending in 5, and both at once before rounds 5, 30, 35, 60, 65, 90, 95.
-        const otherLanguage: Language = lang === 'en' ? 'tr' : 'en';
+        const otherLanguage = LANGUAGE_LIST[(LANGUAGE_LIST.indexOf(lang) + 1) % LANGUAGE_LIST.length];
         const change: Change = {
           language: r % 10 === 0 || r % 30 === 5 ? otherLanguage : undefined,
           colour: r % 10 === 5 || r % 30 === 0 ? COLOURS[colours++ % COLOURS.length] : undefined,
@@ -87,12 +75,12 @@ describe('long play', () => {
         }
       }
 
-      await toGameScreen(app, lang);
+      await toGameScreen(app);
       const want = pressesOf(r);
-      await press(app, 'Correct', lang, want.correct);
+      await app.game.press('correct', want.correct);
       await leap(app, 200);
-      await press(app, 'Wrong', lang, want.wrong);
-      await press(app, 'Pass', lang, want.pass);
+      await app.game.press('wrong', want.wrong);
+      await app.game.press('pass', want.pass);
       await leap(app, 200);
       await finishRound(app);
 
@@ -100,7 +88,7 @@ describe('long play', () => {
       totals[team] += want.correct - want.wrong;
       if (r % 10 === 0) {
         assert.deepEqual(
-          await readSummary(app, lang),
+          await app.summary.read(),
           {
             teams: [
               { name: 'Team A', total: totals[0] },

@@ -11,9 +11,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/web_app/service_worker.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
-import { PHONE, PROBE_URL_PATTERN, browserForTests, openApp } from './harness';
-import type { App } from './harness';
-import { control, visibleText } from './play';
+import { LANGUAGE_LIST, PHONE, PROBE_URL_PATTERN, browserForTests, openApp, pagesOf, textsOf } from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 const BUILD = process.env.E2E_WEB_DIR ?? 'dist-e2e';
@@ -51,12 +50,7 @@ async function waitForWorker(page: Page): Promise<void> {
 /** Milliseconds from the navigation's start to the first frame that shows `text`. */
 async function startTime(page: Page, url: string, text: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  const shown = await page.waitForFunction(
-    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0),
-    text,
-    { polling: 'raf', timeout: 20_000 },
-  );
-  return Math.round((await shown.jsonValue()) as number);
+  return pagesOf(page).screen.firstShown(text);
 }
 
 /**
@@ -67,7 +61,7 @@ function installApp(url: string): Promise<App> {
   return openApp(browser(), { serviceWorkers: true, clock: false, online: false, ads: 'loaded', url });
 }
 
-const NO_CONNECTION = 'Please make sure you have an internet connection';
+const NO_CONNECTION = textsOf('en').checkConnection;
 
 /** Starts measured each way, to the first frame of the first page. */
 const STARTS_MEASURED = 5;
@@ -100,7 +94,7 @@ describe('the installed web app', { concurrency: true }, () => {
       // Installed: the worker precaches the build after the page has loaded.
       app = await installApp(served.url);
       const page = app.page;
-      await visibleText(page, NO_CONNECTION).waitFor();
+      await app.screen.text(NO_CONNECTION).waitFor();
       await waitForWorker(page);
       const precached: string[] = await page.evaluate(async () => {
         const urls: string[] = [];
@@ -113,8 +107,7 @@ describe('the installed web app', { concurrency: true }, () => {
       for (const file of [
         '/index.html',
         '/manifest.webmanifest',
-        '/assets/cards/en_cards.json',
-        '/assets/cards/tr_cards.json',
+        ...LANGUAGE_LIST.map((lang) => `/assets/cards/${lang}_cards.json`),
         '/ad/creative.json',
       ]) {
         assert.ok(precached.includes(file), `${file} precached`);
@@ -147,13 +140,14 @@ describe('the installed web app', { concurrency: true }, () => {
       // The gate still goes by its probe: once it answers, the team entry page, and a round
       // whose deck the worker answers from its cache.
       app.setOnline(true);
-      await visibleText(offline, 'Team Names').waitFor({ timeout: 15_000 });
+      const inOffline = pagesOf(offline);
+      await inOffline.teamEntry.heading().waitFor({ timeout: 15_000 });
       // The button pulses in real time here: no waiting for it to stand still.
-      await control(offline, 'READY').click({ force: true });
-      await control(offline, 'Correct').waitFor({ timeout: 15_000 });
-      const front = await offline.getByTestId('tcard-slot-front').innerText();
-      assert.doesNotMatch(front, /null/);
-      assert.ok(front.trim().length > 0, 'a card from the cached deck');
+      await inOffline.teamEntry.readyButton().click({ force: true });
+      await inOffline.game.answerButton('correct').waitFor({ timeout: 15_000 });
+      const front = await inOffline.game.card();
+      assert.ok(front && front.wanted.length > 0, 'a card from the cached deck');
+      assert.doesNotMatch([front.wanted, ...front.forbidden].join('\n'), /null/);
     } finally {
       await app?.close();
       await served.stop().catch(() => undefined);
@@ -163,10 +157,7 @@ describe('the installed web app', { concurrency: true }, () => {
   it('a new build served: the open app stays on its build; the next start shows the new one', async () => {
     const served = await serveCopy('update');
     let app: App | undefined;
-    const buildMark = (page: Page) =>
-      page.evaluate(
-        () => document.querySelector('meta[name="zarvo-test-build"]')?.getAttribute('content') ?? 'first',
-      );
+    const buildMark = async (page: Page) => (await pagesOf(page).screen.meta('zarvo-test-build')) ?? 'first';
     try {
       app = await installApp(served.url);
       await waitForWorker(app.page);
@@ -188,7 +179,7 @@ describe('the installed web app', { concurrency: true }, () => {
       // This start finds the new worker and lets it wait: it runs the first build, whole.
       const second = await newPage(app.context);
       await second.goto(served.url);
-      await visibleText(second, NO_CONNECTION).waitFor();
+      await pagesOf(second).screen.text(NO_CONNECTION).waitFor();
       assert.equal(await buildMark(second), 'first');
       await second.waitForFunction(
         async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
@@ -203,7 +194,7 @@ describe('the installed web app', { concurrency: true }, () => {
       // The next start: the new build, from the new worker's cache.
       const third = await newPage(app.context);
       await third.goto(served.url);
-      await visibleText(third, NO_CONNECTION).waitFor();
+      await pagesOf(third).screen.text(NO_CONNECTION).waitFor();
       assert.equal(await buildMark(third), 'second');
       const cachedChunk = await third.evaluate(
         async (url) => (await (await fetch(url)).text()).endsWith('// second build\n'),

@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { browserForTests } from './harness';
 import {
   back,
-  control,
-  counts,
   finishRound,
-  frontCard,
   leap,
   makeDeck,
   openGame,
-  pauseDialog,
-  press,
-  readSummary,
-  secondsLeft,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-} from './play';
+} from './app';
+import { browserForTests } from './harness';
 
 const browser = browserForTests();
 
@@ -29,31 +21,31 @@ describe('answers of a paused round', () => {
     await toTeamEntry(app);
     await toGameScreen(app);
     await leap(app, 10_000, 500);
-    await control(app.page, TEXTS.en.pause).click();
+    await app.game.pause();
     await leap(app, 300);
-    await pauseDialog(app.page).waitFor();
+    await app.game.pauseDialog().waitFor();
     await back(app, 'Escape');
     await leap(app, 300);
-    assert.equal(await pauseDialog(app.page).count(), 0);
+    assert.equal(await app.game.pauseDialog().count(), 0);
 
-    const card = await frontCard(app.page);
+    const card = await app.game.front();
     await leap(app, 120_000, 1000);
-    assert.equal(await secondsLeft(app), 50);
-    await press(app, 'Correct', 'en', 3);
-    await press(app, 'Wrong');
+    assert.equal(await app.game.secondsLeft(), 50);
+    await app.game.press('correct', 3);
+    await app.game.press('wrong');
     await leap(app, 700);
-    assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 0 });
-    assert.equal((await frontCard(app.page))?.wanted, card?.wanted);
+    assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 0 });
+    assert.equal((await app.game.front())?.wanted, card?.wanted);
 
-    await control(app.page, TEXTS.en.resume).click();
+    await app.game.resumeButton().click();
     await leap(app, 300);
-    await press(app, 'Correct');
+    await app.game.press('correct');
     await leap(app, 700);
-    assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 1 });
-    assert.notEqual((await frontCard(app.page))?.wanted, card?.wanted);
+    assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 1 });
+    assert.notEqual((await app.game.front())?.wanted, card?.wanted);
 
     await finishRound(app, 50_000);
-    const summary = await readSummary(app);
+    const summary = await app.summary.read();
     assert.equal(summary.correct, 1);
     assert.equal(summary.teams[0].total, 1);
     assert.deepEqual(unexpectedErrors(app), []);

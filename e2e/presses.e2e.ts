@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
-  centreOf,
-  counts,
+  browserForTests,
   finishRound,
-  frontCard,
   leap,
   makeDeck,
   openGame,
   pageCounts,
-  readSummary,
-  secondsLeft,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-} from './play';
-import type { Answer } from './play';
+} from './app';
+import type { Answer, App } from './app';
 
 const browser = browserForTests();
 
@@ -33,7 +25,7 @@ function answers(count: number, seed: number): Answer[] {
   return Array.from({ length: count }, () => {
     state = (state * 1103515245 + 12345) % 2 ** 31;
     const roll = state % 100;
-    return roll < 48 ? 'Correct' : roll < 82 ? 'Wrong' : 'Pass';
+    return roll < 48 ? 'correct' : roll < 82 ? 'wrong' : 'pass';
   });
 }
 
@@ -44,12 +36,12 @@ function expected(presses: Answer[]) {
   let correct = 0;
   let wrong = 0;
   for (const answer of presses) {
-    if (answer === 'Pass') {
+    if (answer === 'pass') {
       if (passes >= PASS_ALLOWANCE) continue; // the spent Pass button takes no press
       passes++;
-    } else if (answer === 'Correct') correct++;
+    } else if (answer === 'correct') correct++;
     else wrong++;
-    sides.push(answer === 'Wrong' ? 'left' : 'right');
+    sides.push(answer === 'wrong' ? 'left' : 'right');
   }
   return { correct, wrong, pass: passes, sides: sides.slice(0, DECK_SIZE) };
 }
@@ -58,7 +50,7 @@ type Trace = { wanted: string | null; offsetX: number }[];
 
 /** Notes the front card; a card shown again later would be a card that came back. */
 async function note(app: App, trace: Trace): Promise<void> {
-  const front = await frontCard(app.page);
+  const front = await app.game.front();
   assert.ok(front, 'one card stack on screen');
   trace.push(front);
 }
@@ -105,9 +97,9 @@ const TAPS: [string, Tap, Round[]][] = [
  */
 async function burst(app: App, tap: Tap, presses: Answer[], spreadMs: number, trace: Trace) {
   const at = {
-    Correct: await centreOf(app.page, TEXTS.en.Correct),
-    Wrong: await centreOf(app.page, TEXTS.en.Wrong),
-    Pass: await centreOf(app.page, TEXTS.en.Pass),
+    correct: await app.game.centre('correct'),
+    wrong: await app.game.centre('wrong'),
+    pass: await app.game.centre('pass'),
   };
   const step = spreadMs / presses.length;
   for (const answer of presses) {
@@ -131,14 +123,22 @@ describe('hundreds of presses on a 20-card deck', () => {
       const names = ['Team A', 'Team B'];
       for (const [round, { presses, spreadMs, seed }] of rounds.entries()) {
         await toGameScreen(app);
-        assert.deepEqual(await counts(app), { wrong: 0, pass: 0, correct: 0 }, 'a round starts from zero');
+        assert.deepEqual(
+          await app.game.counts(),
+          { wrong: 0, pass: 0, correct: 0 },
+          'a round starts from zero',
+        );
         const pressed = answers(presses, seed);
         const trace: Trace = [];
         await note(app, trace);
         await burst(app, tap, pressed, spreadMs, trace);
 
         const want = expected(pressed);
-        assert.deepEqual(await counts(app), { wrong: want.wrong, pass: want.pass, correct: want.correct });
+        assert.deepEqual(await app.game.counts(), {
+          wrong: want.wrong,
+          pass: want.pass,
+          correct: want.correct,
+        });
         const left = departures(trace);
         assert.deepEqual(
           new Set(left.map((card) => card.wanted)),
@@ -150,14 +150,14 @@ describe('hundreds of presses on a 20-card deck', () => {
           want.sides,
           'card i leaves to the side of the i-th counted press',
         );
-        assert.equal((await frontCard(app.page))?.wanted, null, 'the stack is empty');
+        assert.equal((await app.game.front())?.wanted, null, 'the stack is empty');
         // Presses never touch the round's time: the presses and 12 s of departures.
-        assert.equal(await secondsLeft(app), 60 - Math.round((spreadMs + 12_100) / 1000));
+        assert.equal(await app.game.secondsLeft(), 60 - Math.round((spreadMs + 12_100) / 1000));
 
         await finishRound(app);
         const team = round % 2;
         totals[team] += want.correct - want.wrong;
-        assert.deepEqual(await readSummary(app), {
+        assert.deepEqual(await app.summary.read(), {
           teams: [
             { name: 'Team A', total: totals[0] },
             { name: 'Team B', total: totals[1] },
@@ -182,18 +182,18 @@ describe('hundreds of presses on a 20-card deck', () => {
     const app = await openGame(browser(), { deck: { body: JSON.stringify(DECK) } });
     await toTeamEntry(app);
     await toGameScreen(app);
-    const correct = await centreOf(app.page, TEXTS.en.Correct);
-    const wrong = await centreOf(app.page, TEXTS.en.Wrong);
-    const pass = await centreOf(app.page, TEXTS.en.Pass);
+    const correct = await app.game.centre('correct');
+    const wrong = await app.game.centre('wrong');
+    const pass = await app.game.centre('pass');
     // The page's clock stands still: every press arrives before any frame or timer.
     for (let i = 0; i < 60; i++) await app.page.mouse.click(correct.x, correct.y);
     for (let i = 0; i < 10; i++) await app.page.mouse.click(pass.x, pass.y);
     for (let i = 0; i < 40; i++) await app.page.mouse.click(wrong.x, wrong.y);
-    assert.deepEqual(await counts(app), { wrong: 40, pass: PASS_ALLOWANCE, correct: 60 });
+    assert.deepEqual(await app.game.counts(), { wrong: 40, pass: PASS_ALLOWANCE, correct: 60 });
     await leap(app, DECK_SIZE * 600);
-    assert.equal((await frontCard(app.page))?.wanted, null);
+    assert.equal((await app.game.front())?.wanted, null);
     await finishRound(app);
-    const summary = await readSummary(app);
+    const summary = await app.summary.read();
     assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [20, 60, 40]);
     assert.equal(summary.teams[0].total, 20);
     assert.deepEqual(unexpectedErrors(app), []);
@@ -206,10 +206,9 @@ describe('answers without a pointer', () => {
     const app = await openGame(browser(), { deck: { body: JSON.stringify(DECK) } });
     await toTeamEntry(app);
     await toGameScreen(app);
-    const first = (await frontCard(app.page))?.wanted;
-    const button = (name: string) =>
-      app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-    await button(TEXTS.en.Correct).focus();
+    const first = (await app.game.front())?.wanted;
+    const button = (answer: Answer) => app.game.answerButton(answer);
+    await button('correct').focus();
     await app.page.keyboard.press('Enter');
     await app.page.keyboard.press(' ');
     // Held down: the repeats of the key are one press.
@@ -217,11 +216,11 @@ describe('answers without a pointer', () => {
     await app.page.keyboard.down('Enter');
     await app.page.keyboard.up('Enter');
     // What a screen reader does: a click with no pointer behind it.
-    await button(TEXTS.en.Wrong).evaluate((element) => (element as HTMLElement).click());
-    await button(TEXTS.en.Pass).evaluate((element) => (element as HTMLElement).click());
-    assert.deepEqual(await counts(app), { wrong: 1, pass: 1, correct: 3 });
+    await button('wrong').evaluate((element) => (element as HTMLElement).click());
+    await button('pass').evaluate((element) => (element as HTMLElement).click());
+    assert.deepEqual(await app.game.counts(), { wrong: 1, pass: 1, correct: 3 });
     await leap(app, 5 * 600);
-    assert.notEqual((await frontCard(app.page))?.wanted, first, 'the cards went too');
+    assert.notEqual((await app.game.front())?.wanted, first, 'the cards went too');
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });

@@ -1,66 +1,43 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { button, browserForTests, openApp } from './harness';
-import type { App } from './harness';
+import { browserForTests, openApp } from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
 /** From the connection gate to the count-down, as a player gets there: the Ready button. */
 async function startCountDown(app: App): Promise<void> {
   await app.run(6000);
-  await button(app.page, /ready/i).click();
+  await app.screen.button(/ready/i).click();
   await app.run(50);
 }
-
-/** The count-down's number, as shown. */
-const countDownNumber = (app: App) => app.page.getByRole('timer').innerText();
 
 // The advertisement is not the subject here: it never answers, so the summary follows at once.
 const open = () => openApp(browser(), { ads: 'hang' });
 
-/** The round's remaining seconds, as shown on the timer bar. */
-async function timerText(app: App): Promise<string> {
-  return (
-    await app.page
-      .getByText(/^\d+ sc$/)
-      .filter({ visible: true })
-      .first()
-      .innerText()
-  ).trim();
-}
-
-/** The three counts above Wrong, Pass and Correct, left to right. */
-async function counts(app: App): Promise<number[]> {
-  // Visible ones only: the team entry page below keeps its round length in the page.
-  const values = await app.page
-    .getByText(/^-?\d+$/)
-    .filter({ visible: true })
-    .allInnerTexts();
-  return values.map(Number);
-}
+const timerText = (app: App) => app.game.timerText();
 
 async function toGamePage(app: App): Promise<void> {
   await startCountDown(app);
   await app.run(4000);
-  await button(app.page, 'Correct').waitFor();
+  await app.screen.button('Correct').waitFor();
 }
 
-const pauseDialog = (app: App) => app.page.getByText(/^Game\s+Paused$/);
+const pauseDialog = (app: App) => app.game.pauseDialog();
 
 describe('a round in the browser', () => {
   it('counts 3, 2, 1, 0 and then shows the game page', async () => {
     const app = await open();
     await startCountDown(app);
-    const seen = [await countDownNumber(app)];
+    const seen = [await app.countDown.number()];
     for (let i = 0; i < 3; i++) {
       await app.run(1000);
-      seen.push(await countDownNumber(app));
+      seen.push(await app.countDown.number());
     }
     assert.deepEqual(seen, ['3', '2', '1', '0']);
-    assert.equal(await button(app.page, 'Correct').count(), 0);
+    assert.equal(await app.screen.button('Correct').count(), 0);
     await app.run(1000);
-    await button(app.page, 'Correct').waitFor();
+    await app.screen.button('Correct').waitFor();
     assert.equal(await timerText(app), '60 sc');
     assert.deepEqual(app.errors, []);
     await app.close();
@@ -69,12 +46,12 @@ describe('a round in the browser', () => {
   it('presses change the counters and the timer counts down', async () => {
     const app = await open();
     await toGamePage(app);
-    assert.deepEqual(await counts(app), [0, 0, 0]);
+    assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 0 });
     for (const name of ['Correct', 'Correct', 'Wrong', 'Pass'] as const) {
-      await button(app.page, name).click();
+      await app.screen.button(name).click();
       await app.run(600);
     }
-    assert.deepEqual(await counts(app), [1, 1, 2]);
+    assert.deepEqual(await app.game.counts(), { wrong: 1, pass: 1, correct: 2 });
     const before = Number((await timerText(app)).split(' ')[0]);
     await app.run(10_000);
     assert.equal(Number((await timerText(app)).split(' ')[0]), before - 10);
@@ -86,9 +63,9 @@ describe('a round in the browser', () => {
   it('quick presses count each once', async () => {
     const app = await open();
     await toGamePage(app);
-    const correct = button(app.page, 'Correct');
+    const correct = app.screen.button('Correct');
     for (let i = 0; i < 40; i++) await correct.click({ delay: 0 });
-    assert.deepEqual(await counts(app), [0, 0, 40]);
+    assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 40 });
     await app.close();
   });
 
@@ -96,7 +73,7 @@ describe('a round in the browser', () => {
     const app = await open();
     await toGamePage(app);
     await app.run(10_000);
-    await button(app.page, 'Pause').click();
+    await app.screen.button('Pause').click();
     await pauseDialog(app).waitFor();
     await app.run(500); // the dialog's fade-in
     await app.page.screenshot({ path: 'e2e/artifacts/round-paused.png' });
@@ -109,7 +86,7 @@ describe('a round in the browser', () => {
     assert.equal(await pauseDialog(app).count(), 0);
     // Still on the game page, still paused.
     assert.equal(await timerText(app), paused);
-    await button(app.page, 'Resume').click();
+    await app.screen.button('Resume').click();
     await app.run(5_000);
     assert.equal(Number((await timerText(app)).split(' ')[0]), Number(paused.split(' ')[0]) - 5);
     assert.deepEqual(app.errors, []);
@@ -120,15 +97,15 @@ describe('a round in the browser', () => {
     const app = await open();
     await toGamePage(app);
     await app.run(50_000);
-    await button(app.page, 'Pause').click();
+    await app.screen.button('Pause').click();
     await pauseDialog(app).waitFor();
     await app.run(120_000);
-    await app.page.getByRole('button', { name: 'Resume', exact: true }).last().click();
+    await app.game.resumeFromDialog();
     await app.run(500);
     assert.equal(await pauseDialog(app).count(), 0);
-    assert.equal(await app.page.getByText('Tour Summary').count(), 0);
+    assert.equal(await app.summary.headings().count(), 0);
     await app.run(10_000);
-    await app.page.getByText('Tour Summary').waitFor();
+    await app.summary.headings().waitFor();
     await app.close();
   });
 
@@ -138,9 +115,9 @@ describe('a round in the browser', () => {
     await app.run(1500);
     await app.page.keyboard.press('Escape');
     await app.run(6000);
-    await button(app.page, /ready/i).waitFor();
-    assert.equal(await button(app.page, 'Correct').count(), 0);
-    assert.equal(await app.page.getByRole('timer').count(), 0);
+    await app.screen.button(/ready/i).waitFor();
+    assert.equal(await app.screen.button('Correct').count(), 0);
+    assert.equal(await app.countDown.timer().count(), 0);
     await app.close();
   });
 
@@ -150,10 +127,10 @@ describe('a round in the browser', () => {
     await app.run(5_000);
     await app.page.keyboard.press('Escape');
     await app.run(1_000);
-    await button(app.page, /ready/i).waitFor();
+    await app.screen.button(/ready/i).waitFor();
     await app.run(70_000);
-    assert.equal(await app.page.getByText('Tour Summary').count(), 0);
-    assert.equal(await button(app.page, 'Correct').count(), 0);
+    assert.equal(await app.summary.headings().count(), 0);
+    assert.equal(await app.screen.button('Correct').count(), 0);
     await app.close();
   });
 });

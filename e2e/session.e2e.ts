@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
-import { button, browserForTests, openApp } from './harness';
-import type { App } from './harness';
-import type { Language } from './play';
+import { LANGUAGE_LIST, browserForTests, deckUrl, openApp } from './app';
+import type { App, Language } from './app';
 
 const browser = browserForTests();
 
@@ -27,77 +26,77 @@ function deck(lang: Language) {
 async function playUntilSummary(app: App, roundSeconds: number, presses: string[]) {
   await app.run(4200);
   for (const name of presses) {
-    await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+    await app.screen.control(name).click();
     await app.run(550);
   }
   await app.run(roundSeconds * 1000);
 }
 
-async function frontWanted(app: App): Promise<string> {
-  return app.page.getByTestId('tcard-slot-front').filter({ visible: true }).first().innerText();
-}
-
-/** The visible lines of the summary card, joined, for reading its numbers and names. */
-async function summaryText(app: App): Promise<string> {
-  return (await app.page.locator('body').innerText()).replace(/\s+/g, ' ');
+/** The summary in front: both teams, the round's numbers, the next team. */
+async function summaryOf(app: App) {
+  const [first, second] = await app.summary.totals();
+  return { teams: [first, second], round: await app.summary.round(), next: await app.summary.next() };
 }
 
 describe('a whole session', () => {
   it('names, round time, two rounds with a language change from the summary between them', async () => {
     const app = await openApp(browser(), { ads: 'fail' });
-    await app.context.route('**/assets/cards/en_cards.json', deck('en'));
-    await app.context.route('**/assets/cards/tr_cards.json', deck('tr'));
+    for (const lang of LANGUAGE_LIST) await app.context.route(deckUrl(lang), deck(lang));
     await app.run(1500);
     const { page } = app;
 
-    await page.getByLabel('First team', { exact: true }).fill('Lions');
-    await page.getByLabel('Second team', { exact: true }).fill('Tigers');
-    await button(page, 'Game Time').click();
-    await app.run(400);
-    await page.getByRole('menuitem', { name: '30' }).click();
-    await app.run(400);
-    await button(page, /^ready$/i).click();
+    await app.teamEntry.setNames('Lions', 'Tigers');
+    await app.settings.choose('Game Time', '30');
+    await app.teamEntry.start();
 
     // Round 1, English deck, 30 s, first team.
     await app.run(4200);
-    assert.match(await frontWanted(app), /^EN-CARD-\d\n/);
-    assert.ok((await page.getByText('Lions', { exact: true }).filter({ visible: true }).count()) > 0);
+    assert.match((await app.game.card())?.wanted ?? '', /^EN-CARD-\d$/);
+    assert.equal(await app.game.team(), 'Lions');
     await playUntilSummary(app, 30, ['Correct', 'Correct', 'Wrong']);
-    await page.getByText('Game Information').waitFor();
-    let text = await summaryText(app);
-    assert.match(text, /Lions 1 Tigers 0/);
-    assert.match(text, /Tour Score 1 Correct 2 Zarvo 1/);
-    assert.match(text, /Next Team "Tigers"/);
+    await app.screen.text('Game Information').waitFor();
+    assert.deepEqual(await summaryOf(app), {
+      teams: [
+        { name: 'Lions', total: 1 },
+        { name: 'Tigers', total: 0 },
+      ],
+      round: { tourScore: 1, correct: 2, zarvo: 1 },
+      next: { heading: 'Next Team', team: 'Tigers' },
+    });
+    for (const label of ['Tour Score', 'Correct', 'Zarvo']) await app.screen.text(label).waitFor();
 
     // Settings from the summary: Turkish, then back to the summary, now in Turkish.
-    await button(page, 'Settings').click();
+    await app.settings.button().click();
     await app.run(800);
-    await button(page, 'Language').click();
-    await app.run(400);
-    await page.getByRole('menuitem', { name: 'Turkish' }).click();
-    await app.run(400);
+    await app.settings.chooseLanguage('tr');
     await page.keyboard.press('Escape');
     await app.run(800);
-    await page.getByText('Oyun Bilgisi').waitFor();
-    text = await summaryText(app);
-    assert.match(text, /Tur Skoru 1 Doğru 2 Zarvo 1/);
-    assert.match(text, /Sıradaki Takım "Tigers"/);
+    await app.screen.text('Oyun Bilgisi').waitFor();
+    const inTurkish = await summaryOf(app);
+    assert.deepEqual(
+      [inTurkish.round, inTurkish.next],
+      [
+        { tourScore: 1, correct: 2, zarvo: 1 },
+        { heading: 'Sıradaki Takım', team: 'Tigers' },
+      ],
+    );
+    for (const label of ['Tur Skoru', 'Doğru', 'Zarvo']) await app.screen.text(label).waitFor();
 
     // Round 2 is dealt from the Turkish deck, for the second team, still 30 s.
-    await page
-      .getByRole('button', { name: /^hazır$/i })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await app.screen.control(/^hazır$/i).click();
     await app.run(4200);
-    assert.match(await frontWanted(app), /^TR-CARD-\d\n/);
-    assert.ok((await page.getByText('Tigers', { exact: true }).filter({ visible: true }).count()) > 0);
+    assert.match((await app.game.card())?.wanted ?? '', /^TR-CARD-\d$/);
+    assert.equal(await app.game.team(), 'Tigers');
     await playUntilSummary(app, 30, ['Doğru', 'Yanlış', 'Yanlış', 'Pas']);
-    await page.getByText('Oyun Bilgisi').filter({ visible: true }).waitFor();
-    text = await summaryText(app);
-    assert.match(text, /Lions 1 Tigers -1/);
-    assert.match(text, /Tur Skoru -1 Doğru 1 Zarvo 2/);
-    assert.match(text, /Sıradaki Takım "Lions"/);
+    await app.screen.text('Oyun Bilgisi').waitFor();
+    assert.deepEqual(await summaryOf(app), {
+      teams: [
+        { name: 'Lions', total: 1 },
+        { name: 'Tigers', total: -1 },
+      ],
+      round: { tourScore: -1, correct: 1, zarvo: 2 },
+      next: { heading: 'Sıradaki Takım', team: 'Lions' },
+    });
 
     assert.deepEqual(
       app.errors.filter((e) => !/Failed to load resource.*500/.test(e)),

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests, openApp } from './harness';
-import { paintedColor } from './play';
+import { LANGUAGE_LIST, browserForTests, localeOf, openApp, paintedColor } from './app';
 
 const browser = browserForTests();
 
@@ -33,20 +31,19 @@ describe('start-up', () => {
   it('boots to the team entry page without an error', async () => {
     const app = await openApp(browser());
     await app.run(1000);
-    await app.page.getByText('Team Names').waitFor();
+    await app.teamEntry.heading().waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });
 
-  for (const [locale, heading] of [
-    ['tr-TR', 'Takım Adını Giriniz.'],
-    ['en-US', 'Team Names'],
-    ['tr', 'Team Names'],
+  for (const [locale, lang] of [
+    ...LANGUAGE_LIST.map((lang) => [localeOf(lang), lang] as const),
+    ['tr', 'en'],
   ] as const) {
     it(`starts in the right language for a browser locale of ${locale}`, async () => {
       const app = await openApp(browser(), { locale });
       await app.run(1000);
-      await app.page.getByText(heading).waitFor();
+      await app.screen.says('teamNames', lang).waitFor();
       await app.close();
     });
   }
@@ -54,7 +51,7 @@ describe('start-up', () => {
   it('paints the first screen in the colour stored before load', async () => {
     const app = await openApp(browser(), { storage: { theme_color: String(0xff2196f3) } });
     await app.run(1000);
-    await app.page.getByText('Team Names').waitFor();
+    await app.teamEntry.heading().waitFor();
     assert.equal(await paintedColor(app.page, 5, 400), 'rgb(175, 217, 250)');
     await app.close();
   });
@@ -66,7 +63,7 @@ describe('start-up', () => {
     await app.context.addInitScript({ content: RECORD_COLOURS });
     await app.page.reload({ waitUntil: 'domcontentloaded' });
     await app.run(1000);
-    await app.page.getByText('Team Names').waitFor();
+    await app.teamEntry.heading().waitFor();
     await app.run(1000);
     const shown = await app.page.evaluate(() => (window as unknown as { __colours: string[] }).__colours);
     assert.deepEqual(shown, ['rgb(175, 217, 250)']);
@@ -76,7 +73,7 @@ describe('start-up', () => {
   it('paints orange when the stored colour is not a colour', async () => {
     const app = await openApp(browser(), { storage: { theme_color: '{"oops":1}' } });
     await app.run(1000);
-    await app.page.getByText('Team Names').waitFor();
+    await app.teamEntry.heading().waitFor();
     assert.equal(await paintedColor(app.page, 5, 400), 'rgb(255, 217, 163)');
     assert.deepEqual(app.errors, []);
     await app.close();

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { browserForTests } from './harness';
-import type { App } from './harness';
 import {
   back,
-  control,
+  browserForTests,
   finishRound,
-  frontCard,
   leap,
   makeDeck,
   openGame,
   paintedColor,
-  press,
-  readSummary,
   serveDeck,
-  TEXTS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
-  visibleText,
-} from './play';
-import type { PlayOptions } from './play';
+} from './app';
+import type { App, PlayOptions } from './app';
 
 const browser = browserForTests();
 
@@ -54,46 +46,42 @@ async function open(options: PlayOptions = {}): Promise<App> {
 
 /** From the page in front: settings, the colour circle, one palette cell, confirm, back. */
 async function pickColour(app: App, cell: string): Promise<void> {
-  await control(app.page, TEXTS.en.settings).click();
+  await app.settings.button().click();
   await leap(app, 800);
-  await control(app.page, TEXTS.en.themeColor).click();
+  await app.settings.themeColour().click();
   await leap(app, 500);
-  await control(app.page, cell).click();
+  await app.screen.control(cell).click();
   await leap(app, 400);
-  await control(app.page, TEXTS.en.confirm).click();
+  await app.settings.confirmButton().click();
   await leap(app, 600);
   await back(app, 'Escape');
   await leap(app, 800);
 }
 
 const OWN_WORDS = ['Lighthouse', 'Beam', 'Coast', 'Ships', 'Tower', 'Night'];
-const OWN_LABELS = ['Wanted word', 'Zarvo 1', 'Zarvo 2', 'Zarvo 3', 'Zarvo 4', 'Zarvo 5'];
 const SAVED = 'Done...';
 const KEPT_FOR_RUN = 'Could not save: the card is kept until the app closes.';
 
 /** Types a card of one's own on the create-card page and returns the page's answer. */
 async function createOwnCard(app: App, answer: string): Promise<void> {
-  await control(app.page, 'Create new cards.').click();
+  await app.teamEntry.createCards().click();
   await leap(app, 800);
-  for (let i = 0; i < OWN_WORDS.length; i++) {
-    await app.page.getByLabel(OWN_LABELS[i], { exact: true }).fill(OWN_WORDS[i]);
-  }
-  await control(app.page, TEXTS.en.confirm).click();
+  await app.ownCards.fill(OWN_WORDS);
   await leap(app, 100);
-  await visibleText(app.page, answer).waitFor();
-  await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await app.screen.text(answer).waitFor();
+  await app.screen.dropFocus();
   await back(app, 'Escape');
   await leap(app, 800);
-  await visibleText(app.page, TEXTS.en.teamEntry).waitFor();
+  await app.teamEntry.heading().waitFor();
 }
 
 /** One round with one Correct press; returns the wanted word that was in front. */
 async function playOneRound(app: App): Promise<string | null> {
   await toGameScreen(app);
-  const front = (await frontCard(app.page))?.wanted ?? null;
-  await press(app, 'Correct');
+  const front = (await app.game.front())?.wanted ?? null;
+  await app.game.press('correct');
   await finishRound(app);
-  assert.equal((await readSummary(app)).correct, 1);
+  assert.equal((await app.summary.read()).correct, 1);
   return front;
 }
 

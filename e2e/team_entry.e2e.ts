@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import type { App } from './harness';
-import { button, browserForTests, openApp } from './harness';
+import { browserForTests, openApp } from './app';
+import type { App } from './app';
 
 const browser = browserForTests();
 
@@ -11,19 +10,19 @@ const TITLE = 'Zarvo - Forbidden Words';
 async function open(): Promise<App> {
   const app = await openApp(browser());
   await app.run(6000);
-  await app.page.getByText('Team Names').waitFor();
+  await app.teamEntry.heading().waitFor();
   return app;
 }
 
 async function openSheet(app: App): Promise<{ x: number; y: number }> {
-  await button(app.page, 'How to play').click();
+  await app.teamEntry.howToPlay().click();
   await app.run(800);
-  await app.page.getByText(TITLE).waitFor();
-  const box = (await app.page.getByTestId('instruction-sheet').boundingBox())!;
+  await app.screen.text(TITLE).waitFor();
+  const box = (await app.teamEntry.instructions().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + 12 };
 }
 
-const sheetOpen = async (app: App) => (await app.page.getByText(TITLE).count()) > 0;
+const sheetOpen = async (app: App) => (await app.screen.inDocument(TITLE).count()) > 0;
 
 describe('team entry page in the browser', () => {
   it('closes the rules sheet by a finger drag, a mouse drag, a tap outside and Escape', async () => {
@@ -66,7 +65,7 @@ describe('team entry page in the browser', () => {
       assert.equal(await sheetOpen(app), false, how);
     }
     // Still the team entry page, names as they were.
-    assert.equal(await app.page.getByLabel('First team', { exact: true }).inputValue(), 'Team A');
+    assert.equal((await app.teamEntry.names())[0], 'Team A');
     assert.deepEqual(app.errors, []);
     await app.close();
   });
@@ -80,27 +79,21 @@ describe('team entry page in the browser', () => {
     await app.page.mouse.up();
     await app.run(800);
     assert.equal(await sheetOpen(app), true);
-    const box = (await app.page.getByTestId('instruction-sheet').boundingBox())!;
+    const box = (await app.teamEntry.instructions().boundingBox())!;
     assert.ok(Math.abs(box.y + 12 - y) < 2, 'back in place');
     await app.close();
   });
 
   it('keeps typed names and the round length across a visit to the settings page', async () => {
     const app = await open();
-    await app.page.getByLabel('First team', { exact: true }).fill('Lions');
-    await app.page.getByLabel('Second team', { exact: true }).fill('');
-    await button(app.page, 'Game Time').click();
-    await app.run(400);
-    await app.page.getByRole('menuitem', { name: '120' }).click();
-    await app.run(400);
-    await button(app.page, 'Settings').click();
+    await app.teamEntry.setNames('Lions', '');
+    await app.settings.choose('Game Time', '120');
+    await app.settings.button().click();
     await app.run(800);
     await app.page.keyboard.press('Escape');
     await app.run(800);
-    assert.equal(await app.page.getByLabel('First team', { exact: true }).inputValue(), 'Lions');
-    assert.equal(await app.page.getByLabel('Second team', { exact: true }).inputValue(), '');
-    const dropDown = app.page.getByRole('combobox', { name: 'Game Time' }).filter({ visible: true });
-    assert.equal(await dropDown.getByText('120', { exact: true }).count(), 1);
+    assert.deepEqual(await app.teamEntry.names(), ['Lions', '']);
+    assert.equal(await app.teamEntry.roundLength('120').count(), 1);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -5,8 +5,7 @@ import { existsSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
-
-import { baseUrl, browserForTests, button, openApp } from './harness';
+import { baseUrl, browserForTests, languageName, openApp } from './app';
 
 const browser = browserForTests();
 
@@ -22,21 +21,18 @@ describe('the page around the app', { concurrency: true }, () => {
     const app = await openApp(browser());
     const page = app.page;
     await app.run(6000);
-    await page.getByText('Team Names').waitFor();
+    await app.teamEntry.heading().waitFor();
     assert.deepEqual(await head(page), { lang: 'en', title: 'Zarvo', themeColor: '#ff9800' });
 
-    await button(page, 'Settings').click();
+    await app.settings.button().click();
     await app.run(800);
     assert.equal((await head(page)).title, 'Zarvo');
-    await button(page, 'Language').click();
-    await app.run(400);
-    await page.getByRole('menuitem', { name: 'Turkish' }).click();
-    await app.run(50);
+    await app.settings.choose(/^Language$/, languageName('tr'), { after: 50 });
     assert.equal((await head(page)).lang, 'tr');
 
-    await button(page, 'Tema Rengi').click();
+    await app.settings.themeColour().click();
     await app.run(400);
-    await button(page, '2. #2196F3').click();
+    await app.settings.colourCell('2. #2196F3').click();
     await app.run(400);
     assert.deepEqual(await head(page), { lang: 'tr', title: 'Zarvo', themeColor: '#2196f3' });
     await app.close();
@@ -45,7 +41,7 @@ describe('the page around the app', { concurrency: true }, () => {
   it('starts with lang "tr" when the app starts in Turkish', async () => {
     const app = await openApp(browser(), { locale: 'tr-TR' });
     await app.run(6000);
-    await app.page.getByText('Takım Adını Giriniz.').waitFor();
+    await app.screen.says('teamNames', 'tr').waitFor();
     assert.equal((await head(app.page)).lang, 'tr');
     await app.close();
   });

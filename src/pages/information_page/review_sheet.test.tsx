@@ -165,6 +165,29 @@ describe('ReviewSheet', () => {
   });
 
   it.each([
+    [3, ['Correct', 'Wrong', 'Pass', '–']],
+    [0, ['Correct', 'Wrong', '–']],
+  ])(
+    'with %i passes allowed, taps bring the card left on top back to "–" and the total back',
+    async (passCount, cycle) => {
+      const registry = roundPlayed(['a', 'b'], ['correct'], passCount);
+      renderWithApp(<TourInformation />, { registry });
+      fireEvent.press(screen.getByText('Review'));
+      await settle();
+      const sheet = within(screen.getByTestId('review-sheet'));
+      const seen: string[] = [];
+      for (const _tap of cycle) {
+        fireEvent.press(sheet.getAllByRole('button')[1]);
+        seen.push(listed()[1][1]);
+      }
+      expect(seen).toEqual(cycle);
+      expect(sheet.getAllByRole('button')[1].props.accessibilityLabel).toBe('No answer');
+      expect(summaryNumbers({ score: 'Tour Score', correct: 'Correct' })).toEqual(['1', '1', '1', '0']);
+      expect(registry.lookup(TeamProvider).firstTeamModel.getTotalScore()).toBe(1);
+    },
+  );
+
+  it.each([
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close'))],
     ['the system back action', () => act(() => dispatchSystemBack())],
   ])('closes on %s, keeping the corrections', async (_, closeIt) => {

@@ -39,8 +39,10 @@ export function ReviewSheet({ visible, onDismiss, round }: Props) {
           <View style={[styles.rule, { backgroundColor: theme.colors.primary }]} />
           {round.cards.map((played, index) => (
             <View key={index} style={[styles.row, index > 0 && styles.rowRule]}>
-              <Text style={[textStyles.bodyTextStyle, styles.number]}>{index + 1}</Text>
-              <Text style={[textStyles.bodyTextStyle, styles.word]} numberOfLines={2}>
+              <Text testID="review-number" style={[textStyles.bodyTextStyle, styles.number]}>
+                {index + 1}
+              </Text>
+              <Text testID="review-word" style={[textStyles.bodyTextStyle, styles.word]} numberOfLines={2}>
                 {toCardCase(played.card.wanted, LANGUAGES[round.language].upperCase)}
               </Text>
               <OutcomeButton
@@ -100,7 +102,12 @@ function OutcomeButton({
         { opacity: disabled ? 0.55 : pressed ? 0.8 : 1 },
       ]}
     >
-      <Text style={[bodyTextStyle, styles.outcomeText, !answered && styles.noOutcomeText]}>{label}</Text>
+      <Text
+        testID="review-outcome"
+        style={[bodyTextStyle, styles.outcomeText, !answered && styles.noOutcomeText]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -22,6 +22,10 @@ import { useRoundReview } from './use_round_review';
 
 const CORRECT_GREEN = '#4CAF50';
 const ZARVO_RED = '#F44336';
+const TEAM_ROW = { label: 'summary-team-name', value: 'summary-team-total' };
+
+/** Test ids of a row's label and value, for tests that read the summary by name. */
+type RowIDs = { label?: string; value: string };
 
 /** A label with its value below it; both take `color` when one is given. */
 export function informationRow(
@@ -29,12 +33,17 @@ export function informationRow(
   label: string,
   value: number,
   color?: string,
+  ids?: RowIDs,
 ): React.ReactElement {
   const tint = color === undefined ? null : { color };
   return (
     <View style={styles.informationRow}>
-      <Text style={[textStyles.bodyTextStyle, styles.centred, tint]}>{label}</Text>
-      <Text style={[textStyles.subtitleTextStyle, styles.centred, tint]}>{String(value)}</Text>
+      <Text testID={ids?.label} style={[textStyles.bodyTextStyle, styles.centred, tint]}>
+        {label}
+      </Text>
+      <Text testID={ids?.value} style={[textStyles.subtitleTextStyle, styles.centred, tint]}>
+        {String(value)}
+      </Text>
     </View>
   );
 }
@@ -94,12 +103,16 @@ export function TourInformation() {
                 textStyles,
                 teams.firstTeamModel.teamName,
                 teams.firstTeamModel.getTotalScore(),
+                undefined,
+                TEAM_ROW,
               )}
               <View style={styles.flex2} />
               {informationRow(
                 textStyles,
                 teams.secondTeamModel.teamName,
                 teams.secondTeamModel.getTotalScore(),
+                undefined,
+                TEAM_ROW,
               )}
               <View style={styles.flex1} />
             </View>
@@ -109,21 +122,29 @@ export function TourInformation() {
             <Text style={subtitle}>{texts.tourSummary}</Text>
             {mediumSpace(height)}
             {smallSpace(height)}
-            {informationRow(textStyles, texts.tourScore, round.tourScore)}
+            {informationRow(textStyles, texts.tourScore, round.tourScore, undefined, {
+              value: 'summary-tour-score',
+            })}
             <View style={styles.row}>
               <View style={styles.flex1} />
-              {informationRow(textStyles, texts.correct, round.correctScore, CORRECT_GREEN)}
+              {informationRow(textStyles, texts.correct, round.correctScore, CORRECT_GREEN, {
+                value: 'summary-correct',
+              })}
               <View style={styles.flex2} />
-              {informationRow(textStyles, texts.zarvoLabel, round.wrongScore, ZARVO_RED)}
+              {informationRow(textStyles, texts.zarvoLabel, round.wrongScore, ZARVO_RED, {
+                value: 'summary-wrong',
+              })}
               <View style={styles.flex1} />
             </View>
             <ReviewButton onPress={() => setReviewOpen(true)} />
             {mediumSpace(height)}
             {divider(theme)}
             {mediumSpace(height)}
-            <Text style={subtitle}>{heading}</Text>
+            <Text testID="summary-next-heading" style={subtitle}>
+              {heading}
+            </Text>
             {quoted !== null && mediumSpace(height)}
-            {quoted !== null && <Text style={subtitle}>{`"${quoted}"`}</Text>}
+            {quoted !== null && <Text testID="summary-next-team" style={subtitle}>{`"${quoted}"`}</Text>}
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton

@@ -1,5 +1,6 @@
 import { parseDeck } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
+import type { PreferenceStore } from '../../../platform/preferences';
 import { memoryStore } from './memory_store';
 import { OwnCardsRepository, allWordsFilled, ownCardsKey, unreadableCopyKey } from './own_cards';
 
@@ -181,6 +182,78 @@ describe('own cards', () => {
   describe('with a store that answers late', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
+
+    /** A memory store whose calls can be made to hang: held ones finish only on `release`. */
+    function stallingStore(initial: Record<string, string> = {}) {
+      const memory = memoryStore(initial);
+      const stall = { read: false, write: false };
+      const held: (() => void)[] = [];
+      const hold = () => new Promise<void>((resolve) => held.push(resolve));
+      const store: PreferenceStore = {
+        getString: async (key) => {
+          if (stall.read) await hold();
+          return memory.store.getString(key);
+        },
+        setString: async (key, value) => {
+          if (stall.write) await hold();
+          return memory.store.setString(key, value);
+        },
+      };
+      const release = () => held.splice(0).forEach((resolve) => resolve());
+      return { store, data: memory.data, stall, release };
+    }
+
+    /** The promise's outcome so far: its value, or "waiting". */
+    function watch<T>(promise: Promise<T>): { now: T | 'waiting' } {
+      const seen: { now: T | 'waiting' } = { now: 'waiting' };
+      void promise.then((value) => (seen.now = value));
+      return seen;
+    }
+
+    it('gives up on a read that never answers: the card is kept for the run and nothing waits behind it', async () => {
+      const { store, data, stall } = stallingStore({ own_cards_en: JSON.stringify([words('old')]) });
+      const repo = new OwnCardsRepository(() => store);
+      stall.read = true;
+      // Three rounds ask while the store hangs, then the player saves a card.
+      const rounds = [repo.cards('en'), repo.cards('en'), repo.cards('en')].map(watch);
+      const added = watch(repo.add('en', words('typed')));
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(rounds.map((round) => round.now)).toEqual([[], [], []]);
+      await jest.advanceTimersByTimeAsync(3 * 3000);
+      expect(added.now).toBe('keptForRun');
+      expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['old']);
+
+      // The store answers again (its held reads never do): the kept card rides the next write.
+      stall.read = false;
+      const next = watch(repo.add('en', words('second')));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(next.now).toBe('saved');
+      expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['old', 'typed', 'second']);
+    });
+
+    it('keeps a card for the run when its write never answers, and lists it once if the write lands late', async () => {
+      const { store, data, stall, release } = stallingStore();
+      const repo = new OwnCardsRepository(() => store);
+      stall.write = true;
+      const added = watch(repo.add('en', words('slow')));
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(added.now).toBe('keptForRun');
+      const kept = watch(repo.list('en'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(kept.now).toEqual([expect.objectContaining({ saved: false })]);
+
+      stall.write = false;
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['slow']);
+      const listed = watch(repo.list('en'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(listed.now).toEqual([expect.objectContaining({ saved: true })]);
+      const more = watch(repo.add('en', words('more')));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(more.now).toBe('saved');
+      expect(parseDeck(data.get('own_cards_en')!).map((c) => c.wanted)).toEqual(['slow', 'more']);
+    });
 
     it('gives a round no own cards after a few seconds, and the late answer to the next round', async () => {
       const { store } = memoryStore({ own_cards_en: JSON.stringify([words('mine')]) });

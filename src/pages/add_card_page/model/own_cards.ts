@@ -21,6 +21,21 @@ export function allWordsFilled(words: readonly string[]): boolean {
 
 const MAX_UNREADABLE_COPIES = 20;
 
+const UNANSWERED = Symbol('unanswered');
+
+/**
+ * A store call that does not answer in time counts as failed: the operations run one at a time,
+ * so one call that never answers would hold up every later save, delete and round.
+ */
+async function answered<T>(call: () => Promise<T>): Promise<T> {
+  const result = await withTimeout(call(), PLATFORM_READ_TIMEOUT_MS, UNANSWERED);
+  if (result === UNANSWERED) throw new Error('the store did not answer');
+  return result;
+}
+
+/** A write that did not answer in time, with the cards kept for the run that rode along. */
+type UnansweredWrite = { text: string; riding: readonly CardModel[] };
+
 /** Where a stored card was read: the list's text and the card's place in it. */
 type StoredPlace = { text: string; index: number };
 
@@ -42,6 +57,8 @@ type StoredRead =
  */
 export class OwnCardsRepository {
   private readonly keptForRun = new Map<string, CardModel[]>();
+  /** Per language, the last write that did not answer in time: it may still land. */
+  private readonly unansweredWrites = new Map<string, UnansweredWrite>();
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: () => PreferenceStore = preferenceStore) {}
@@ -59,10 +76,11 @@ export class OwnCardsRepository {
   private async readStored(localeName: string): Promise<StoredRead> {
     let text: string | null;
     try {
-      text = await this.store().getString(ownCardsKey(localeName));
+      text = await answered(() => this.store().getString(ownCardsKey(localeName)));
     } catch {
       return { kind: 'unavailable' };
     }
+    this.noticeLateWrite(localeName, text);
     if (text === null) return { kind: 'ok', cards: [], text };
     try {
       return { kind: 'ok', cards: parseDeck(text), text };
@@ -79,10 +97,10 @@ export class OwnCardsRepository {
     try {
       for (let attempt = 0; attempt < MAX_UNREADABLE_COPIES; attempt++) {
         const key = unreadableCopyKey(localeName, attempt);
-        const held = await this.store().getString(key);
+        const held = await answered(() => this.store().getString(key));
         if (held === text) return true;
         if (held === null) {
-          await this.store().setString(key, text);
+          await answered(() => this.store().setString(key, text));
           return true;
         }
       }
@@ -92,13 +110,39 @@ export class OwnCardsRepository {
     return false;
   }
 
-  private async write(localeName: string, cards: CardModel[]): Promise<boolean> {
+  /** Writes the list; `riding` are the cards kept for the run among `cards`. */
+  private async write(
+    localeName: string,
+    cards: CardModel[],
+    riding: readonly CardModel[] = [],
+  ): Promise<boolean> {
+    const text = JSON.stringify(cards.map((c) => c.toJson()));
     try {
-      await this.store().setString(ownCardsKey(localeName), JSON.stringify(cards.map((c) => c.toJson())));
+      const result = await withTimeout(
+        this.store().setString(ownCardsKey(localeName), text),
+        PLATFORM_READ_TIMEOUT_MS,
+        UNANSWERED,
+      );
+      if (result === UNANSWERED) {
+        // Failed for now, like a refused write; but it may still land.
+        if (riding.length > 0) this.unansweredWrites.set(localeName, { text, riding });
+        return false;
+      }
+      this.unansweredWrites.delete(localeName);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** A write that did not answer in time and has landed since: its riders are saved now, not twice. */
+  private noticeLateWrite(localeName: string, storedText: string | null): void {
+    const late = this.unansweredWrites.get(localeName);
+    if (late === undefined || storedText !== late.text) return;
+    this.unansweredWrites.delete(localeName);
+    const left = this.unsaved(localeName).filter((card) => !late.riding.includes(card));
+    if (left.length > 0) this.keptForRun.set(localeName, left);
+    else this.keptForRun.delete(localeName);
   }
 
   /** The stored cards, then those kept for this run only. */
@@ -131,7 +175,7 @@ export class OwnCardsRepository {
       if (writable) {
         const base = stored.kind === 'ok' ? stored.cards : [];
         // Cards refused earlier ride along, so one good write saves them too.
-        if (await this.write(localeName, [...base, ...pending])) {
+        if (await this.write(localeName, [...base, ...pending], pending)) {
           this.keptForRun.delete(localeName);
           return 'saved';
         }

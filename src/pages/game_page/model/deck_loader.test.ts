@@ -1,8 +1,10 @@
 import { LANGUAGE_CODES } from '../../../l10n/languages';
 import { setTextAssetReader } from '../../../platform/text_assets';
+import { memoryStore } from '../../add_card_page/model/memory_store';
 import { loadOwnCards } from '../../add_card_page/model/own_cards';
 import { CardModel, DeckFormatError } from './card_model';
-import { getAllData } from './deck_loader';
+import { dealRound, getAllData } from './deck_loader';
+import { PlayedCardsStore } from './played_cards_store';
 import { DECK, FAILURES, card, useDeck } from './test_decks';
 
 jest.mock('../../add_card_page/model/own_cards', () => ({ loadOwnCards: jest.fn(async () => []) }));
@@ -77,5 +79,25 @@ describe('getAllData', () => {
     second.reverse();
     expect(first.map((c) => c.wanted)).toEqual(['apple', 'river', 'clock', 'mine']);
     expect(own).toHaveLength(1);
+  });
+});
+
+describe('dealRound', () => {
+  it('deals nothing for a page gone by the time its deck is read: the round played begins the next cycle', async () => {
+    useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
+    const { store: preferences } = memoryStore();
+    const store = new PlayedCardsStore(() => preferences);
+    const earlier = (await dealRound('en', { store }))!;
+    earlier.cardToFront();
+    // Two of three played: this round has one card left of the cycle, then the next one.
+    const playing = (await dealRound('en', { store }))!;
+    const record = await store.recordOf('en');
+    const before = record.toText();
+    await expect(dealRound('en', { store, stillWanted: () => false })).resolves.toBeNull();
+    expect(record.toText()).toBe(before);
+
+    playing.cardToFront();
+    expect(record.cycle).toBe(1);
+    expect(record.toText()).toMatch(/^1:[0-9A-Za-z_-]{6}:[0-9A-Za-z_-]{6}$/);
   });
 });

@@ -29,15 +29,25 @@ export async function getAllData(localeName: LanguageCode): Promise<CardModel[]>
   return deck.concat(await own);
 }
 
+/** What a round's deal may be told besides its language. */
+export type DealOptions = {
+  /** Whether the page that asked is still there; a page left while its deck loads deals nothing. */
+  stillWanted?: () => boolean;
+  store?: PlayedCardsStore;
+  random?: RandomSource;
+};
+
 /**
  * A round's cards: the language's deck with its own cards, dealt from the record of the cards
- * played so far (the unplayed ones first). Rejects only as `getAllData` does.
+ * played so far (the unplayed ones first). Rejects only as `getAllData` does; null when the page
+ * has gone by the time the deck is read, so that a late deal neither marks a card nobody saw nor
+ * takes the right to begin a cycle from the round being played.
  */
 export async function dealRound(
   localeName: LanguageCode,
-  store: PlayedCardsStore = playedCardsStore(),
-  random: RandomSource = Math.random,
-): Promise<DealtRound> {
+  { stillWanted = () => true, store = playedCardsStore(), random = Math.random }: DealOptions = {},
+): Promise<DealtRound | null> {
   const [cards, record] = await Promise.all([getAllData(localeName), store.recordOf(localeName)]);
+  if (!stillWanted()) return null;
   return record.deal(cards, LANGUAGES[localeName].upperCase, random);
 }

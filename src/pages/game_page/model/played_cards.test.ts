@@ -184,6 +184,34 @@ describe('the stored record', () => {
     expect(written.slice(2, 8)).toBe(cardKey(round.cards[0], plainUpperCase));
   });
 
+  describe('of a long evening after years of play', () => {
+    // Past some 800,000 keys a regular expression over the record runs out of stack.
+    const FILLER = 'zzzzzz'.repeat(900_000);
+
+    it('is read whole, however long', async () => {
+      const deck = deckOf(WORDS);
+      const played = deck.slice(0, 3).map((c) => cardKey(c, plainUpperCase));
+      const { store: preferences } = memoryStore({
+        [playedCardsKey('en')]: `1:${FILLER}${played.join('')}:${FILLER}`,
+      });
+      const round = await dealFrom(new PlayedCardsStore(() => preferences), deck);
+      expect(new Set(round.cards.slice(-3))).toEqual(new Set(deck.slice(0, 3)));
+    });
+
+    it.each([
+      ['a key cut short at its end', `1:${FILLER}zzz:`],
+      ['a stray character deep inside', `1:${FILLER}!${FILLER}:`],
+      ['a third part', `1:${FILLER}:zzzzzz:`],
+    ])('reads as empty with %s, and is replaced at the next save', async (_case, stored) => {
+      const { store: preferences, data } = memoryStore({ [playedCardsKey('en')]: stored });
+      const store = new PlayedCardsStore(() => preferences);
+      const round = await dealFrom(store, deckOf(WORDS));
+      expect(round.cards).toHaveLength(WORDS.length);
+      await store.save();
+      expect(data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{6}:$/);
+    });
+  });
+
   it('keeps the plays of a refused write for the next save; the round is not stopped', async () => {
     const { store: preferences, data, faults } = memoryStore();
     const store = new PlayedCardsStore(() => preferences);

@@ -10,7 +10,8 @@ const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz
 const CODES = Array.from(ALPHABET, (letter) => letter.charCodeAt(0));
 const KEY_LENGTH = 6;
 const FORMAT = '1';
-const RECORD = /^1:((?:[0-9A-Za-z_-]{6})*):((?:[0-9A-Za-z_-]{6})*)$/;
+const IN_ALPHABET = new Uint8Array(128);
+for (const code of CODES) IN_ALPHABET[code] = 1;
 const FNV_OFFSET = 0x811c9dc5;
 
 const fnvStep = (hash: number, code: number) => Math.imul(hash ^ code, 0x01000193);
@@ -64,6 +65,28 @@ export function cardKey(card: CardModel, upperCase: UpperCase): string {
   return encode(hash);
 }
 
+/** Whether `text[from, to)` is whole keys, nothing else. */
+function isKeys(text: string, from: number, to: number): boolean {
+  if ((to - from) % KEY_LENGTH !== 0) return false;
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 128 || IN_ALPHABET[code] === 0) return false;
+  }
+  return true;
+}
+
+/**
+ * The played and held keys of a stored record ("1:<played>:<held>"), or null for text that is
+ * not one. A plain scan: a regular expression over a record of some 800,000 keys runs out of stack.
+ */
+function parseRecord(text: string): [string, string] | null {
+  const head = `${FORMAT}:`;
+  if (!text.startsWith(head)) return null;
+  const middle = text.indexOf(':', head.length);
+  if (middle < 0 || !isKeys(text, head.length, middle) || !isKeys(text, middle + 1, text.length)) return null;
+  return [text.slice(head.length, middle), text.slice(middle + 1)];
+}
+
 function splitKeys(text: string): string[] {
   const keys: string[] = [];
   for (let i = 0; i < text.length; i += KEY_LENGTH) keys.push(text.slice(i, i + KEY_LENGTH));
@@ -92,17 +115,22 @@ export class PlayedCards {
 
   /** Reads a stored record; text that is not a record reads as an empty one, to be written over. */
   static fromText(text: string | null): PlayedCards {
-    const record = new PlayedCards();
-    if (text === null) return record;
-    const match = RECORD.exec(text);
-    if (match === null) {
-      record.dirty = true;
-      return record;
+    if (text === null) return new PlayedCards();
+    try {
+      const parts = parseRecord(text);
+      if (parts !== null) {
+        const record = new PlayedCards();
+        for (const key of splitKeys(parts[0])) record.markPlayed(key);
+        for (const key of splitKeys(parts[1])) if (!record.playedSet.has(key)) record.held.add(key);
+        record.dirty = false;
+        return record;
+      }
+    } catch {
+      // A record too big for memory: as unreadable as any other.
     }
-    for (const key of splitKeys(match[1])) record.markPlayed(key);
-    for (const key of splitKeys(match[2])) if (!record.playedSet.has(key)) record.held.add(key);
-    record.dirty = false;
-    return record;
+    const empty = new PlayedCards();
+    empty.dirty = true;
+    return empty;
   }
 
   toText(): string {

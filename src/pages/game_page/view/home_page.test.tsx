@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LanguageCode } from '../../../l10n/languages';
 import { addAppHiddenListener } from '../../../platform/app_visibility';
@@ -68,6 +69,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The counts above Wrong, Pass and Correct. */
+function countsShown() {
+  const count = (id: string) => Number(screen.getByTestId(id).props.children);
+  return { wrong: count('count-wrong'), pass: count('count-pass'), correct: count('count-correct') };
+}
+
 describe('GamePage', () => {
   it.each(FAILURES)('shows "null" and starts no round when %s', async (_case, files) => {
     useDeck(files);
@@ -102,9 +109,10 @@ describe('GamePage', () => {
     });
     await renderGame({ locale: 'tr' });
     const front = within(screen.getByTestId('tcard-slot-front'));
-    // Title, then the five forbidden words in their places: the fourth is empty.
-    const lines = front.getAllByText(/.*/).map((node) => node.props.children);
-    expect(lines).toEqual(['İSTANBUL', 'KIZ', 'ÇİÇEK', 'AĞAÇ', '', 'ŞİİR']);
+    // The five forbidden words in their places: the fourth is empty.
+    const text = (node: ReactTestInstance) => node.props.children as string;
+    expect(text(front.getByTestId('card-wanted'))).toBe('İSTANBUL');
+    expect(front.getAllByTestId('card-forbidden').map(text)).toEqual(['KIZ', 'ÇİÇEK', 'AĞAÇ', '', 'ŞİİR']);
   });
 
   it.each<[LanguageCode, string]>([
@@ -164,7 +172,7 @@ describe('GamePage', () => {
     stackRenders.count = 0;
     fireEvent(screen.getByRole('button', { name: 'Wrong' }), 'pressIn');
     fireEvent(screen.getByRole('button', { name: 'Pass' }), 'pressIn');
-    expect(screen.getAllByText('1')).toHaveLength(2);
+    expect(countsShown()).toEqual({ wrong: 1, pass: 1, correct: 0 });
     expect(toCardCase).not.toHaveBeenCalled();
     expect(stackRenders.count).toBe(0);
   });
@@ -188,7 +196,7 @@ describe('GamePage', () => {
 
   describe('dealing', () => {
     const frontWanted = () =>
-      within(screen.getByTestId('tcard-slot-front')).getAllByText(/.*/)[0].props.children as string;
+      within(screen.getByTestId('tcard-slot-front')).getByTestId('card-wanted').props.children as string;
 
     it('deals the cards the last round did not bring to the front first', async () => {
       useDeck({ 'assets/cards/en_cards.json': JSON.stringify(DECK) });
@@ -201,6 +209,31 @@ describe('GamePage', () => {
       await renderGame();
       expect(shown).not.toContain(frontWanted());
       expect(new Set([...shown, frontWanted()]).size).toBe(3);
+    });
+
+    it('deals nothing for a page left while its deck loads: no card nobody saw counts as played', async () => {
+      // The second page's read answers only once a third page has dealt and is playing.
+      let answerLate: (text: string) => void = () => undefined;
+      let reads = 0;
+      const deck = JSON.stringify(DECK.concat(DECK.map((c) => ({ ...c, wanted: `${c.wanted} 2` }))));
+      setTextAssetReader(async () => {
+        reads++;
+        return reads === 2 ? new Promise<string>((resolve) => (answerLate = resolve)) : deck;
+      });
+      const first = await renderGame();
+      fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+      act(() => jest.advanceTimersByTime(600));
+      first.unmount();
+      const left = renderWithApp(<GamePage />);
+      await act(async () => undefined);
+      left.unmount();
+      await renderGame();
+      await act(async () => answerLate(deck));
+      await act(async () => undefined);
+
+      // The cards shown: the first round's two and this round's front one.
+      await act(async () => jest.mocked(addAppHiddenListener).mock.calls.at(-1)![0]());
+      expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{18}:$/);
     });
 
     it('writes the played cards when the round is over, not at each press', async () => {
@@ -229,7 +262,7 @@ describe('GamePage', () => {
       fireEvent.press(within(screen.getByTestId('pause-dialog')).getByRole('button', { name: 'Resume' }));
       fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
       act(() => jest.advanceTimersByTime(600));
-      expect(screen.getAllByText('1')).toHaveLength(1);
+      expect(countsShown()).toEqual({ wrong: 0, pass: 0, correct: 1 });
       preferences.faults.write = false;
       await act(async () => hidden());
       expect(preferences.data.get(playedCardsKey('en'))).toMatch(/^1:[0-9A-Za-z_-]{12}:$/);

@@ -48,8 +48,8 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
 
   useEffect(() => {
     let live = true;
-    dealRound(localeName).then(
-      (round) => live && setLoad({ state: 'ready', round }),
+    dealRound(localeName, { stillWanted: () => live }).then(
+      (round) => round !== null && setLoad({ state: 'ready', round }),
       () => live && setLoad({ state: 'failed' }),
     );
     return () => {
@@ -92,7 +92,7 @@ function TeamNameLine() {
   const team = useStore(TeamProvider);
   const { subtitleTextStyle } = useBaseTextStyles();
   return (
-    <Text style={subtitleTextStyle} numberOfLines={1}>
+    <Text testID="game-team" style={subtitleTextStyle} numberOfLines={1}>
       {team.currentTeamModel.teamName}
     </Text>
   );
@@ -188,7 +188,7 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
           fitKey={card}
         >
           {(scale) => (
-            <Text style={[scaledTitle(textStyles, scale), styles.wanted]}>
+            <Text testID="card-wanted" style={[scaledTitle(textStyles, scale), styles.wanted]}>
               {toCardCase(card.wanted, upperCase)}
             </Text>
           )}
@@ -240,7 +240,11 @@ export function zarvoText(
   upperCase: UpperCase,
   scale = 1,
 ): React.ReactElement {
-  return <Text style={[scaledTitle(textStyles, scale), styles.zarvo]}>{toCardCase(word, upperCase)}</Text>;
+  return (
+    <Text testID="card-forbidden" style={[scaledTitle(textStyles, scale), styles.zarvo]}>
+      {toCardCase(word, upperCase)}
+    </Text>
+  );
 }
 
 /** The five forbidden words of a card, spread evenly; a missing word keeps its empty line. */

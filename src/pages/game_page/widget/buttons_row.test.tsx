@@ -61,7 +61,9 @@ const press = (label: 'Correct' | 'Wrong' | 'Pass', times = 1) => {
 
 /** The counts shown above Wrong, Pass and Correct, left to right. */
 function shownCounts(): number[] {
-  return screen.getAllByText(/^-?\d+$/).map((node) => Number(node.props.children));
+  return ['count-wrong', 'count-pass', 'count-correct'].map((id) =>
+    Number(screen.getByTestId(id).props.children),
+  );
 }
 
 afterEach(() => setSoundPlayerFactory(null));

@@ -73,12 +73,17 @@ const passCount = (tour: TourInformationProvider) => tour.passScore;
 function AnswerColumn({
   count,
   countColor,
+  countID,
   ...button
-}: RoundButtonProps & { count: (tour: TourInformationProvider) => number; countColor: string }) {
+}: RoundButtonProps & {
+  count: (tour: TourInformationProvider) => number;
+  countColor: string;
+  countID: string;
+}) {
   const { titleTextStyle } = useBaseTextStyles();
   return (
     <View style={styles.column}>
-      <LiveCount read={count} style={[titleTextStyle, { color: countColor }]} />
+      <LiveCount read={count} testID={countID} style={[titleTextStyle, { color: countColor }]} />
       <View style={styles.countGap} />
       <RoundButton {...button} />
     </View>
@@ -91,6 +96,7 @@ export const CorrectButton = memo(function CorrectButton({ onPressed }: { onPres
   return (
     <AnswerColumn
       count={correctCount}
+      countID="count-correct"
       countColor={CORRECT_COLOR}
       color={CORRECT_COLOR}
       icon="check"
@@ -107,6 +113,7 @@ const WrongButton = memo(function WrongButton({ onPressed }: { onPressed: () => 
   return (
     <AnswerColumn
       count={wrongCount}
+      countID="count-wrong"
       countColor={WRONG_COLOR}
       color={WRONG_COLOR}
       icon="close"
@@ -126,6 +133,7 @@ const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => vo
   return (
     <AnswerColumn
       count={passCount}
+      countID="count-pass"
       countColor={primary}
       color={passActive ? primary : withOpacity(primary, 0.2)}
       icon="arrow-right"

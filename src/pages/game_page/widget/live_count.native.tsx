@@ -6,6 +6,10 @@ import { TourInformationProvider } from '../../../providers/tour_information_pro
 import type { LiveCountProps } from './live_count';
 
 /** Re-renders only itself, and only when its own count changes. */
-export function LiveCount({ read, style }: LiveCountProps) {
-  return <Text style={style}>{useStoreSelect(TourInformationProvider, read)}</Text>;
+export function LiveCount({ read, style, testID }: LiveCountProps) {
+  return (
+    <Text testID={testID} style={style}>
+      {useStoreSelect(TourInformationProvider, read)}
+    </Text>
+  );
 }

@@ -11,6 +11,7 @@ export interface LiveCountProps {
   /** The count shown, read from the round's store; the same function at every render. */
   read: (tour: TourInformationProvider) => number;
   style: TextStyle | TextStyle[];
+  testID?: string;
 }
 
 /** A count of the round that follows the round's store on its own. */

@@ -321,7 +321,7 @@ function TimeText({
     };
   }, [clock, phase, unit, onLoud]);
   return (
-    <Text ref={text as never} style={style}>
+    <Text ref={text as never} testID="timer-seconds" style={style}>
       {`${seconds} ${unit}`}
     </Text>
   );

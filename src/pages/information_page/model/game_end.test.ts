@@ -38,12 +38,37 @@ describe('gameResult', () => {
       [20, 23],
       WINS_SECOND,
     ],
-    ['first to 30: both on the same total past it', 'first_to_30', [9, 9], [31, 31], DRAW],
+    // A tie on or past the target goes on, a round each, until a pair of rounds ends with a leader.
+    ['first to 30: both on the same total past it', 'first_to_30', [9, 9], [31, 31], null],
+    ['first to 10: tied on the target', 'first_to_10', [4, 4], [10, 10], null],
+    [
+      'first to 10: after a tie, the first team ahead but the second yet to play',
+      'first_to_10',
+      [5, 4],
+      [13, 10],
+      null,
+    ],
+    [
+      'first to 10: after a tie, the pair ends with the second team ahead',
+      'first_to_10',
+      [5, 5],
+      [13, 14],
+      WINS_SECOND,
+    ],
+    ['first to 10: after a tie, the pair ends tied again', 'first_to_10', [5, 5], [12, 12], null],
+    [
+      'first to 10: three pairs after a tie, the first team ahead',
+      'first_to_10',
+      [7, 7],
+      [15, 14],
+      WINS_FIRST,
+    ],
     ['first to 10: negative totals never reach it', 'first_to_10', [5, 5], [-3, -12], null],
     // A correction moves a total across the target: the result follows the totals.
     ['a correction takes the winner back under the target', 'first_to_10', [4, 4], [9, 7], null],
     ['a correction lifts a team onto the target', 'first_to_10', [4, 4], [7, 10], WINS_SECOND],
-    ['a correction evens the totals', 'first_to_10', [4, 4], [10, 10], DRAW],
+    ['a correction evens the totals: the game goes on', 'first_to_10', [4, 4], [10, 10], null],
+    ['a correction evens the totals of a game of rounds each: a draw', 'rounds_5', [5, 5], [10, 10], DRAW],
   ])('%s', (_case, choice, [firstRounds, secondRounds], [firstTotal, secondTotal], expected) => {
     expect(
       gameResult(

@@ -40,16 +40,18 @@ export type GameResult = { kind: 'winner'; team: TeamState } | { kind: 'draw' };
 /**
  * The game's result once it is over, or null while it goes on. It ends only when both teams have
  * played as many rounds, and then when the rounds each are reached or a total has reached the
- * target; the higher total wins, whoever reached the target first.
+ * target; the higher total wins, whoever reached the target first. A race to a target never ends
+ * in a draw: tied, it goes on a round each until a pair of rounds ends with one team ahead.
  */
 export function gameResult(choice: GameEndChoice, rounds: PerTeam, totals: PerTeam): GameResult | null {
   const rule = RULES[choice];
   if (rule === null || rounds.first !== rounds.second || rounds.first === 0) return null;
-  const over =
-    'roundsEach' in rule
-      ? rounds.first >= rule.roundsEach
-      : Math.max(totals.first, totals.second) >= rule.target;
-  if (!over) return null;
-  if (totals.first === totals.second) return { kind: 'draw' };
+  const tied = totals.first === totals.second;
+  if ('roundsEach' in rule) {
+    if (rounds.first < rule.roundsEach) return null;
+    if (tied) return { kind: 'draw' };
+  } else if (tied || Math.max(totals.first, totals.second) < rule.target) {
+    return null;
+  }
   return { kind: 'winner', team: totals.first > totals.second ? TeamState.firstTeam : TeamState.secondTeam };
 }

@@ -48,6 +48,28 @@ describe('RoundReview', () => {
     expect(review.counts).toEqual({ correctScore: 1, wrongScore: 0, passScore: 0 });
   });
 
+  it.each<[string, number, Outcome[]]>([
+    ['passes left', 3, ['correct', 'wrong', 'pass', 'none']],
+    ['the allowance used', 0, ['correct', 'wrong', 'none']],
+  ])('cycles the card left on top back to unanswered (%s), its counts with it', (_, passCount, cycle) => {
+    const counts = { correctScore: 1, wrongScore: 0, passScore: 0 };
+    let review = new RoundReview(played('correct', 'none'), counts, passCount);
+    const seen: Outcome[] = [];
+    for (let i = 0; i < 2 * cycle.length; i++) {
+      review = review.correct(1)!.review;
+      seen.push(review.cards[1].outcome);
+    }
+    expect(seen).toEqual([...cycle, ...cycle]);
+    expect(review.counts).toEqual(counts);
+    // A card answered in the round keeps its cycle and never comes to unanswered.
+    const answered: Outcome[] = [];
+    for (let i = 0; i < 3; i++) {
+      review = review.correct(0)!.review;
+      answered.push(review.cards[0].outcome);
+    }
+    expect(answered).toEqual(passCount > 0 ? ['wrong', 'pass', 'correct'] : ['wrong', 'correct', 'wrong']);
+  });
+
   it('skips Pass while the round has used its allowance, and offers it again once a pass is corrected away', () => {
     // Allowance 1, used by card 0.
     const start = new RoundReview(

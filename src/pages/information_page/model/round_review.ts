@@ -13,14 +13,18 @@ const COUNTED: Record<Outcome, CountChange> = {
   none: { correct: 0, wrong: 0, pass: 0 },
 };
 
-/** The outcome a tap moves `outcome` on to; Pass is skipped once the allowance is used. */
-export function nextOutcome(outcome: Outcome, passAllowed: boolean): Outcome {
+/**
+ * The outcome a tap moves `outcome` on to; Pass is skipped once the allowance is used. The card
+ * left on top when the time ran out can be set back to unanswered, so one slip is undone.
+ */
+export function nextOutcome(outcome: Outcome, passAllowed: boolean, leftUnanswered = false): Outcome {
   switch (outcome) {
     case 'correct':
       return 'wrong';
     case 'wrong':
-      return passAllowed ? 'pass' : 'correct';
+      return passAllowed ? 'pass' : leftUnanswered ? 'none' : 'correct';
     case 'pass':
+      return leftUnanswered ? 'none' : 'correct';
     case 'none':
       return 'correct';
   }
@@ -40,6 +44,14 @@ export function scoreChange(change: CountChange): number {
   return change.correct - change.wrong;
 }
 
+function unansweredOf(cards: readonly PlayedCard[]): ReadonlySet<number> {
+  const indices = new Set<number>();
+  cards.forEach(({ outcome }, index) => {
+    if (outcome === 'none') indices.add(index);
+  });
+  return indices;
+}
+
 /**
  * A finished round as the summary holds it: its cards with their outcomes and its counters.
  * Immutable; a correction makes a new review and says how the counters moved.
@@ -50,6 +62,8 @@ export class RoundReview {
     readonly counts: RoundCounts,
     /** The passes allowed in that round, as they stood when it ended. */
     readonly passCount: number,
+    /** The cards that ended the round without an answer. */
+    private readonly leftUnanswered: ReadonlySet<number> = unansweredOf(cards),
   ) {}
 
   get tourScore(): number {
@@ -60,7 +74,11 @@ export class RoundReview {
   correct(index: number): { review: RoundReview; change: CountChange } | null {
     const played = this.cards[index];
     if (played === undefined) return null;
-    const to = nextOutcome(played.outcome, this.counts.passScore < this.passCount);
+    const to = nextOutcome(
+      played.outcome,
+      this.counts.passScore < this.passCount,
+      this.leftUnanswered.has(index),
+    );
     const change = changeOf(played.outcome, to);
     const cards = this.cards.map((card, i) => (i === index ? { ...card, outcome: to } : card));
     const counts = {
@@ -68,6 +86,6 @@ export class RoundReview {
       wrongScore: this.counts.wrongScore + change.wrong,
       passScore: this.counts.passScore + change.pass,
     };
-    return { review: new RoundReview(cards, counts, this.passCount), change };
+    return { review: new RoundReview(cards, counts, this.passCount, this.leftUnanswered), change };
   }
 }

@@ -1,0 +1,740 @@
+// The one place that knows how the app's pages are found: controls by role and accessible name,
+// the numbers and card lines by test id. Tests speak the player's words through it; a change of
+// layout edits this file, not the tests. Names are matched in every language of the app, so a
+// test need not say which one is on screen.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { LANGUAGE_CODES, LANGUAGES } from '../src/l10n/languages';
+import type { LanguageCode } from '../src/l10n/languages';
+import { plainUpperCase } from '../src/l10n/upper_case';
+import { AD_CREATIVE_PATTERN, openApp as launchApp } from './harness';
+import type { App as Launched, OpenOptions } from './harness';
+
+export {
+  AD_CREATIVE_PATTERN,
+  PHONE,
+  PROBE_URL_PATTERN,
+  baseUrl,
+  browserForTests,
+  findChromium,
+  launchBrowser,
+} from './harness';
+export type { AdOutcome, OpenOptions } from './harness';
+
+// ---------------------------------------------------------------------------------------------
+// Languages and their texts
+
+export type Language = LanguageCode;
+
+/** The app's languages, from its own table. */
+export const LANGUAGE_LIST: readonly Language[] = LANGUAGE_CODES;
+
+/** The text set of a language, as the app shows it. */
+export function textsOf(lang: Language): AppLocalizations {
+  return new LANGUAGES[lang].texts();
+}
+
+/** The name a language has in the language drop-down. */
+export const languageName = (lang: Language) => LANGUAGES[lang].displayName;
+
+/** A browser locale that starts the app in `lang` (a locale no language names starts the fallback). */
+export const localeOf = (lang: Language): string =>
+  (LANGUAGES[lang].startLocales as readonly string[])[0]?.replace('_', '-') ?? 'en-US';
+
+/** A text key of the app's text sets, or a function of one. */
+type TextOf = keyof AppLocalizations | ((texts: AppLocalizations) => string);
+
+const textIn = (lang: Language, text: TextOf) => {
+  const texts = textsOf(lang);
+  return typeof text === 'function' ? text(texts) : String(texts[text]);
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The whole text in any of the app's languages (or in `lang` only). */
+function named(text: TextOf, lang?: Language): RegExp {
+  const words = [...new Set((lang ? [lang] : LANGUAGE_LIST).map((code) => textIn(code, text)))];
+  return new RegExp(`^(${words.map((word) => escape(word).replace(/\s+/g, '\\s+')).join('|')})$`);
+}
+
+/** The team entry page's Ready, written in capitals on its button. */
+const readyInCapitals = (texts: AppLocalizations) => plainUpperCase(texts.ready);
+
+// ---------------------------------------------------------------------------------------------
+// Finding controls and texts
+
+/** The roles of what a player taps: buttons, drop-downs (combo boxes), palette cells (options). */
+const TAPPABLE_ROLES = ['button', 'combobox', 'option'] as const;
+
+/** Every tappable control with this accessible name. */
+export function tappable(page: Page, name: string | RegExp): Locator {
+  const exact = typeof name === 'string';
+  return TAPPABLE_ROLES.map((role) => page.getByRole(role, { name, exact })).reduce((all, next) =>
+    all.or(next),
+  );
+}
+
+/** A control found the way a screen reader finds it, in front or not. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return tappable(page, name).first();
+}
+
+/** A control on the page in front (pages under it stay in the document, hidden). */
+export function control(page: Page, name: string | RegExp): Locator {
+  return tappable(page, name).filter({ visible: true }).first();
+}
+
+export function visibleText(page: Page, text: string | RegExp): Locator {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+const shownById = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function numberById(page: Page, id: string): Promise<number> {
+  const text = (await shownById(page, id).first().innerText()).trim();
+  const value = Number(text);
+  if (!Number.isInteger(value)) throw new Error(`${id} shows ${JSON.stringify(text)}, not a number`);
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pages
+
+export type Answer = 'correct' | 'wrong' | 'pass';
+
+const ANSWER_TEXT: Record<Answer, TextOf> = {
+  correct: 'correctLabel',
+  wrong: 'wrongLabel',
+  pass: 'passLabel',
+};
+
+export type Counts = { wrong: number; pass: number; correct: number };
+
+/** The front card's words as shown, top to bottom: the wanted word and the five forbidden ones. */
+export type Card = { wanted: string; forbidden: string[] };
+
+/** The front card of the stack in front: its wanted word and how far it is off the stack's centre. */
+export type FrontCard = { wanted: string | null; offsetX: number };
+
+/** One text of the front card, as laid out: its box, size, shown or not, cut off or not. */
+export type CardLine = {
+  text: string;
+  box: { top: number; bottom: number; left: number; right: number };
+  fontSize: number;
+  opacity: number;
+  clipped: boolean;
+};
+
+export type TeamTotal = { name: string; total: number };
+
+export type RoundNumbers = { tourScore: number; correct: number; zarvo: number };
+
+export type Summary = {
+  teams: [TeamTotal, TeamTotal];
+  tourScore: number;
+  correct: number;
+  zarvo: number;
+  nextTeam: string;
+};
+
+export type ChooseOptions = { ms?: number; after?: number; whileOpen?: () => Promise<unknown> };
+
+/** A way to let time pass on the page's clock. */
+type Wait = (ms: number) => Promise<void>;
+
+/** The pages of the app on `page`; `wait` lets the page's clock run after taps that animate. */
+export function pagesOf(page: Page, wait: Wait = async () => undefined) {
+  const screen = {
+    page,
+    /** A text shown on the page in front. */
+    text: (text: string | RegExp) => visibleText(page, text),
+    /** A control on the page in front, by its accessible name. */
+    control: (name: string | RegExp) => control(page, name),
+    /** A control by its accessible name, in front or under it. */
+    button: (name: string | RegExp) => button(page, name),
+    /** A control named by the app's text in any of its languages (or in `lang`). */
+    named: (text: TextOf, lang?: Language) => control(page, named(text, lang)),
+    /** The content of the page head's meta tag of this name, or null without one. */
+    meta: (name: string) =>
+      page.evaluate(
+        (wanted) => document.querySelector(`meta[name="${wanted}"]`)?.getAttribute('content') ?? null,
+        name,
+      ),
+    /** Every element with this text, shown or not. */
+    inDocument: (text: string | RegExp) => page.getByText(text),
+    /** A text of the app in any of its languages (or in `lang`), shown. */
+    says: (text: TextOf, lang?: Language) => visibleText(page, named(text, lang)),
+    /** A focused field lets go of the keyboard, as before the system back action. */
+    async dropFocus(): Promise<void> {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    },
+    /** A text shown anywhere in the document at the first frame that has it. */
+    async firstShown(text: string): Promise<number> {
+      const shown = await page.waitForFunction(
+        (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0),
+        text,
+        { polling: 'raf', timeout: 20_000 },
+      );
+      return Math.round((await shown.jsonValue()) as number);
+    },
+  };
+
+  const teamEntry = {
+    heading: () => screen.says('teamNames'),
+    /** The team name fields, first and second, in the language on screen. */
+    nameField: (which: 1 | 2) =>
+      page.getByLabel(named(which === 1 ? 'firstTeamLabel' : 'secondTeamLabel')).filter({ visible: true }),
+    async names(): Promise<[string, string]> {
+      return [await teamEntry.nameField(1).inputValue(), await teamEntry.nameField(2).inputValue()];
+    },
+    async setNames(first: string, second: string): Promise<void> {
+      await teamEntry.nameField(1).fill(first);
+      await teamEntry.nameField(2).fill(second);
+    },
+    readyButton: () => screen.named(readyInCapitals),
+    /** Types the names if given and taps Ready; the count-down follows. */
+    async start(names?: [string, string]): Promise<void> {
+      if (names) await teamEntry.setNames(...names);
+      await teamEntry.readyButton().click();
+    },
+    /** The round length `seconds` as the team entry page's drop-down shows it. */
+    roundLength: (seconds: string) =>
+      page
+        .getByRole('combobox', { name: named('gameTimeLabel') })
+        .filter({ visible: true })
+        .getByText(seconds, { exact: true }),
+    howToPlay: () => screen.named('howToPlayLabel'),
+    instructions: () => page.getByTestId('instruction-sheet'),
+    createCards: () => screen.named('createNewCards'),
+  };
+
+  const countDown = {
+    /** The count-down pages in the document. */
+    timer: () => page.getByRole('timer'),
+    number: async () => (await page.getByRole('timer').innerText()).trim(),
+  };
+
+  const game = {
+    answerButton: (answer: Answer) => screen.named(ANSWER_TEXT[answer]),
+    /** Where a finger taps an answer button. */
+    async centre(answer: Answer): Promise<{ x: number; y: number }> {
+      const box = await game.answerButton(answer).boundingBox();
+      if (!box) throw new Error(`no ${answer} button on screen`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    /** Taps an answer button like a finger: no waiting for it to be enabled or stable. */
+    async press(answer: Answer, times = 1): Promise<void> {
+      const { x, y } = await game.centre(answer);
+      for (let i = 0; i < times; i++) await page.mouse.click(x, y);
+    },
+    /** The counts above Wrong, Pass and Correct. */
+    async counts(): Promise<Counts> {
+      return {
+        wrong: await numberById(page, 'count-wrong'),
+        pass: await numberById(page, 'count-pass'),
+        correct: await numberById(page, 'count-correct'),
+      };
+    },
+    /** The timer's text as shown, with its unit. */
+    timerText: async () => (await shownById(page, 'timer-seconds').first().innerText()).trim(),
+    /** The round's remaining seconds. */
+    async secondsLeft(): Promise<number> {
+      return Number.parseInt(await game.timerText(), 10);
+    },
+    /** The name of the team playing. */
+    team: async () => (await shownById(page, 'game-team').first().innerText()).trim(),
+    /** The words of the front card, or null when the stack in front has none. */
+    card(): Promise<Card | null> {
+      return page.evaluate(() => {
+        const stacks = [...document.querySelectorAll<HTMLElement>('[data-testid="tcard-stack"]')].filter(
+          (stack) => stack.offsetParent !== null,
+        );
+        const slot = stacks[0]?.querySelector<HTMLElement>('[data-testid="tcard-slot-front"]');
+        const wanted = slot?.querySelector<HTMLElement>('[data-testid="card-wanted"]');
+        if (!slot || !wanted) return null;
+        const forbidden = [...slot.querySelectorAll<HTMLElement>('[data-testid="card-forbidden"]')];
+        return { wanted: wanted.innerText.trim(), forbidden: forbidden.map((line) => line.innerText.trim()) };
+      });
+    },
+    /** The front card's wanted word and its offset from the stack's centre. */
+    front(): Promise<FrontCard | null> {
+      return page.evaluate(() => {
+        const stacks = [...document.querySelectorAll<HTMLElement>('[data-testid="tcard-stack"]')].filter(
+          (stack) => stack.offsetParent !== null,
+        );
+        if (stacks.length !== 1) return null;
+        const stack = stacks[0];
+        const slot = stack.querySelector<HTMLElement>('[data-testid="tcard-slot-front"]');
+        if (!slot) return null;
+        const wanted = slot.querySelector<HTMLElement>('[data-testid="card-wanted"]');
+        const stackBox = stack.getBoundingClientRect();
+        const slotBox = slot.getBoundingClientRect();
+        return {
+          wanted: wanted ? wanted.innerText.trim() : null,
+          offsetX: slotBox.x + slotBox.width / 2 - (stackBox.x + stackBox.width / 2),
+        };
+      });
+    },
+    /**
+     * Every line of the front card, wanted word first, with its box and font size, and whether
+     * any of it is cut off (beyond its own box, or beyond a clipping box around it).
+     */
+    cardLines(): Promise<CardLine[]> {
+      return page.evaluate(() => {
+        const slot = [...document.querySelectorAll<HTMLElement>('[data-testid="tcard-slot-front"]')].find(
+          (element) => element.offsetParent !== null,
+        );
+        if (!slot) throw new Error('no front card on screen');
+        const lines = [
+          ...slot.querySelectorAll<HTMLElement>(
+            '[data-testid="card-wanted"], [data-testid="card-forbidden"]',
+          ),
+        ];
+        return lines.map((element) => {
+          const box = element.getBoundingClientRect();
+          let clipped =
+            element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+          for (
+            let parent = element.parentElement;
+            parent && parent !== document.body;
+            parent = parent.parentElement
+          ) {
+            const style = getComputedStyle(parent);
+            if (
+              style.overflow === 'visible' &&
+              style.overflowY === 'visible' &&
+              style.overflowX === 'visible'
+            )
+              continue;
+            const outer = parent.getBoundingClientRect();
+            if (
+              box.top < outer.top - 1 ||
+              box.bottom > outer.bottom + 1 ||
+              box.left < outer.left - 1 ||
+              box.right > outer.right + 1
+            )
+              clipped = true;
+          }
+          return {
+            text: element.innerText,
+            box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right },
+            fontSize: parseFloat(getComputedStyle(element).fontSize),
+            opacity: Number(getComputedStyle(element.parentElement!).opacity),
+            clipped,
+          };
+        });
+      });
+    },
+    /** The "null" a round shows when its deck could not be read. */
+    deckFailed: () => visibleText(page, 'null'),
+    loading: () => page.getByRole('progressbar').filter({ visible: true }),
+    pauseButton: () => screen.named('pauseLabel'),
+    /** The resume control in front: the timer's play symbol, or the dialog's button. */
+    resumeButton: () => screen.named('resumeLabel'),
+    async pause(): Promise<void> {
+      await game.pauseButton().click();
+    },
+    pauseDialog: () => page.getByText(named('gamePaused')).filter({ visible: true }),
+    /** Resumes from the dialog's button (the last control named Resume). */
+    async resumeFromDialog(): Promise<void> {
+      await page
+        .getByRole('button', { name: named('resumeLabel') })
+        .filter({ visible: true })
+        .last()
+        .click();
+    },
+    /** Whether the round stands paused (the timer shows its play symbol). */
+    paused: async () => (await tappable(page, named('resumeLabel')).filter({ visible: true }).count()) >= 1,
+  };
+
+  const summary = {
+    heading: () => screen.says('tourSummary'),
+    /** Every summary heading in the document, shown or under later pages. */
+    headings: () => page.getByText(named('tourSummary')),
+    async waitFor(): Promise<void> {
+      await summary.heading().waitFor();
+    },
+    /** Both teams' names and totals, first team first. */
+    async totals(): Promise<[TeamTotal, TeamTotal]> {
+      await summary.waitFor();
+      const names = await shownById(page, 'summary-team-name').allInnerTexts();
+      const totals = await shownById(page, 'summary-team-total').allInnerTexts();
+      if (names.length !== 2 || totals.length !== 2)
+        throw new Error(`expected two teams, saw ${JSON.stringify({ names, totals })}`);
+      const team = (i: number): TeamTotal => ({ name: names[i].trim(), total: Number(totals[i]) });
+      return [team(0), team(1)];
+    },
+    /** The round's score and its Correct and Zarvo counts. */
+    async round(): Promise<RoundNumbers> {
+      await summary.waitFor();
+      return {
+        tourScore: await numberById(page, 'summary-tour-score'),
+        correct: await numberById(page, 'summary-correct'),
+        zarvo: await numberById(page, 'summary-wrong'),
+      };
+    },
+    /** The line under the round: the next team, or the game's result; its name without quotes. */
+    async next(): Promise<{ heading: string; team: string | null }> {
+      await summary.waitFor();
+      const heading = (await shownById(page, 'summary-next-heading').first().innerText()).trim();
+      const quoted = shownById(page, 'summary-next-team');
+      const team = (await quoted.count()) ? (await quoted.first().innerText()).trim() : null;
+      return { heading, team: team === null ? null : team.replace(/^"|"$/g, '') };
+    },
+    /** The summary in front, whole. */
+    async read(): Promise<Summary> {
+      const teams = await summary.totals();
+      const round = await summary.round();
+      const { team } = await summary.next();
+      return { teams, ...round, nextTeam: team ?? '' };
+    },
+    readyButton: () => screen.named('ready'),
+    newGameButton: () => screen.named('newGame'),
+    /** The label of the summary's main button: Ready, or New game once the game is over. */
+    async action(): Promise<string> {
+      const ready = summary.readyButton();
+      return (
+        (await ready.count()) ? await ready.innerText() : await summary.newGameButton().innerText()
+      ).trim();
+    },
+  };
+
+  const sheet = () => page.getByTestId('review-sheet');
+  const review = {
+    sheet,
+    async open(): Promise<void> {
+      await screen.named('review').click();
+      await wait(600);
+      await sheet().waitFor();
+    },
+    /** The round's cards in play order: the wanted word and the outcome shown beside it. */
+    async outcomes(): Promise<[string, string][]> {
+      const numbers = await sheet().getByTestId('review-number').allInnerTexts();
+      const words = await sheet().getByTestId('review-word').allInnerTexts();
+      const outcomes = await sheet().getByTestId('review-outcome').allInnerTexts();
+      numbers.forEach((number, i) => {
+        if (number.trim() !== String(i + 1)) throw new Error(`row ${i + 1} numbered ${number}`);
+      });
+      if (words.length !== numbers.length || outcomes.length !== numbers.length)
+        throw new Error(`rows do not line up: ${JSON.stringify({ numbers, words, outcomes })}`);
+      return words.map((word, i) => [word.trim(), outcomes[i].trim()]);
+    },
+    /** The outcome buttons with this name (an outcome's own label, or "No answer"). */
+    outcomeButton: (name: string) => sheet().getByRole('button', { name, exact: true }),
+    /** A finger drags the sheet down by its handle. */
+    async dragDown(): Promise<void> {
+      await dragSheetDown(page, sheet(), wait);
+    },
+  };
+
+  const settings = {
+    button: () => screen.named('settingsLabel'),
+    /** Taps the settings button on the page in front. */
+    async open(): Promise<void> {
+      await settings.button().click();
+    },
+    /** The page's "Pass : n" line. */
+    passText: () => page.getByText(/^Pass : \d+$/).textContent(),
+    passLine: () => visibleText(page, /^Pass : \d+$/),
+    /**
+     * A drop-down row by its label: opens it and taps an item, waiting `ms` after opening and
+     * `after` ms (as long, unless given) after the tap; `whileOpen` runs with the menu shown.
+     */
+    async choose(row: string | RegExp, item: string | RegExp, options: ChooseOptions = {}): Promise<void> {
+      const { ms = 400, after = ms, whileOpen } = options;
+      await control(page, row).click();
+      await wait(ms);
+      await whileOpen?.();
+      await page.getByRole('menuitem', { name: item }).click();
+      await wait(after);
+    },
+    /** Picks a language by its drop-down name. */
+    async chooseLanguage(lang: Language, options: ChooseOptions = {}): Promise<void> {
+      await settings.choose(named('language'), languageName(lang), options);
+    },
+    /** The item a drop-down row shows (its text, without the arrow's glyph). */
+    async shown(row: string | RegExp): Promise<string> {
+      return (await control(page, row).innerText()).split('\n')[0].trim();
+    },
+    sound: () => page.getByRole('switch', { name: named('sound') }),
+    themeColour: () => screen.named('themeColor'),
+    colourTitle: () => page.getByText(named('themeSelection')),
+    /** A palette cell, by its accessible name ("2. #2196F3"). */
+    colourCell: (name: string) => button(page, name),
+    confirmButton: () => screen.named('confirmLabel'),
+    backButton: () => page.getByRole('button', { name: named('backLabel') }),
+    /** Drags the pass slider's thumb from where it is to a fraction of the track's width. */
+    async dragPass(fraction: number): Promise<void> {
+      const slider = page.getByRole('slider', { name: 'Pass' });
+      const box = (await slider.boundingBox())!;
+      const thumb = (await slider.locator(':scope > div').nth(1).boundingBox())!;
+      const start = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      const target = box.x + box.width * fraction;
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(start.x + ((target - start.x) * i) / 10, start.y);
+      }
+      await page.mouse.up();
+    },
+  };
+
+  const ownCards = {
+    field: (index: number) =>
+      page.getByLabel(index === 0 ? named('wantedWordLabel') : new RegExp(`^Zarvo ${index}$`), {}),
+    /** Types the six words (wanted first) and taps Confirm. */
+    async fill(words: readonly string[]): Promise<void> {
+      for (let i = 0; i < words.length; i++) await ownCards.field(i).fill(words[i]);
+      await screen.named('confirmLabel').click();
+    },
+    listed: (word: string) => page.getByText(word, { exact: true }),
+    listHeading: () => page.getByText(named('myCards')),
+    deleteButton: (word: string) =>
+      button(
+        page,
+        named((t) => `${t.deleteLabel} ${word}`),
+      ),
+  };
+
+  const advert = {
+    overlay: () => page.getByRole('dialog', { name: named('advertisementLabel') }),
+    close: () => screen.named('closeLabel'),
+  };
+
+  return { screen, teamEntry, countDown, game, summary, review, settings, ownCards, advert };
+}
+
+export type Pages = ReturnType<typeof pagesOf>;
+
+async function dragSheetDown(page: Page, sheet: Locator, wait: Wait): Promise<void> {
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 25 * i }] });
+    await wait(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await wait(600);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Opening the app
+
+export type App = Launched & Pages;
+
+/** The app, started in Chromium, with its pages to read and tap. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<App> {
+  const app = await launchApp(browser, options);
+  return Object.assign(
+    app,
+    pagesOf(app.page, (ms) => app.run(ms)),
+  );
+}
+
+export const ROUND_MS = 60_000; // the default round length
+export const COUNT_DOWN_MS = 4000;
+export const DECK_URL = '**/assets/cards/en_cards.json';
+
+/** The deck file of a language. */
+export const deckUrl = (lang: Language) => `**/assets/cards/${lang}_cards.json`;
+
+export type CardJson = Record<string, unknown>;
+
+/** `count` cards with words no other card shares: CARD01 with forbidden words CARD01A to CARD01E. */
+export function makeDeck(count: number, prefix = 'CARD'): CardJson[] {
+  return Array.from({ length: count }, (_, i) => {
+    const wanted = `${prefix}${String(i + 1).padStart(2, '0')}`;
+    return {
+      wanted,
+      zarvo: `${wanted}A`,
+      zarvo2: `${wanted}B`,
+      zarvo3: `${wanted}C`,
+      zarvo4: `${wanted}D`,
+      zarvo5: `${wanted}E`,
+    };
+  });
+}
+
+/** What the deck request gets: a body, an HTTP status, a dropped connection, or no answer. */
+export type DeckAnswer = { body: string } | { status: number } | 'abort' | 'hang';
+
+export async function serveDeck(app: Launched, answer: DeckAnswer, url = DECK_URL): Promise<void> {
+  await app.page.unroute(url);
+  await app.page.route(url, (route) => {
+    if (answer === 'hang') return undefined;
+    if (answer === 'abort') return route.abort('connectionfailed');
+    if ('status' in answer) return route.fulfill({ status: answer.status, body: 'not here' });
+    return route.fulfill({ status: 200, contentType: 'application/json', body: answer.body });
+  });
+}
+
+export type PlayOptions = OpenOptions & {
+  /** Served for the English deck; the real deck file when absent. */
+  deck?: DeckAnswer;
+  /**
+   * Script text run in every document before the app's own code (e.g. a broken preference
+   * store); text, since the test runner's transform adds helpers the page does not have.
+   */
+  initScript?: string;
+};
+
+/**
+ * Opens the app online, with an advertisement that never fills (answered quietly, so the console
+ * stays clean) and, if given, a deck of the test's own. The first load is thrown away and the app
+ * starts again with this file's scripts (and `initScript`) in place.
+ */
+export async function openGame(browser: Browser, options: PlayOptions = {}): Promise<App> {
+  const { deck, initScript, ...open } = options;
+  const launched = await launchApp(browser, { online: true, ...open });
+  const app: App = Object.assign(
+    launched,
+    pagesOf(launched.page, (ms) => leap(launched, ms, 100)),
+  );
+  // Every round asks for an advertisement as it starts: the count of rounds started.
+  roundsStarted.set(app, 0);
+  await app.page.route(AD_CREATIVE_PATTERN, (route) => {
+    roundsStarted.set(app, (roundsStarted.get(app) ?? 0) + 1);
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  if (deck !== undefined) await serveDeck(app, deck);
+  if (initScript) await app.context.addInitScript({ content: initScript });
+  // The page started before these scripts were in place: start it again with them.
+  await app.context.addInitScript({ content: countSummaries() });
+  await app.page.reload({ waitUntil: 'domcontentloaded' });
+  return app;
+}
+
+const roundsStarted = new WeakMap<Launched, number>();
+
+/** Errors in the console or thrown on the page, less those matching `expected`. */
+export function unexpectedErrors(app: Launched, ...expected: RegExp[]): string[] {
+  return app.errors.filter((error) => !expected.some((pattern) => pattern.test(error)));
+}
+
+/**
+ * Moves the page's clock on in jumps of `step` ms: every due timer and frame fires once per jump,
+ * as on a slow phone. Many times quicker than running every frame, for waits with nothing to watch.
+ */
+export async function leap(app: Launched, ms: number, step = 50): Promise<void> {
+  for (let left = ms; left > 0; left -= step) await app.page.clock.fastForward(Math.min(step, left));
+}
+
+/** The colour painted at a point: the first opaque background from the element there upwards. */
+export function paintedColor(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element = document.elementFromPoint(px, py) as HTMLElement | null;
+      while (element) {
+        const color = getComputedStyle(element).backgroundColor;
+        if (color && color !== 'transparent' && !color.endsWith(', 0)')) return color;
+        element = element.parentElement;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// A round's flow, as a player moves through it
+
+/** Waits for the team entry page. */
+export async function toTeamEntry(app: App): Promise<void> {
+  await app.run(1000);
+  await app.teamEntry.heading().waitFor();
+}
+
+/** Ready on the team entry page (first round) or on the summary, then the count-down. */
+export async function startRound(app: App): Promise<void> {
+  const entry = app.teamEntry.readyButton();
+  if (await entry.count()) await entry.click();
+  else await app.summary.readyButton().click();
+  // Exactly the count-down: the round then starts at the moment the deck has loaded, clock standing.
+  await leap(app, COUNT_DOWN_MS, 500);
+}
+
+/** Starts a round and waits for its game screen. */
+export async function toGameScreen(app: App): Promise<void> {
+  await startRound(app);
+  await app.game.answerButton('correct').waitFor();
+}
+
+/** Lets the rest of the round's time pass at once, as a long wait with nobody touching the phone. */
+export async function finishRound(app: Launched, ms = ROUND_MS): Promise<void> {
+  await app.page.clock.fastForward(ms + 100);
+  await leap(app, 300, 100);
+}
+
+/** Hides or shows the page as a locked phone or another app in front would. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  // Passed as text: the test runner's transform would wrap named functions in a helper the
+  // page does not have.
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** The system back action: Escape, or the browser's Back button. */
+export type BackAction = 'Escape' | 'browser Back';
+export const BACK_ACTIONS: readonly BackAction[] = ['Escape', 'browser Back'];
+
+/**
+ * One back action. After the browser's Back the page puts its spare history entry back; a
+ * finger cannot press Back again before that, but a script can, and would leave the page.
+ */
+export async function back(app: Launched, how: BackAction): Promise<void> {
+  if (how === 'Escape') {
+    await app.page.keyboard.press('Escape');
+    return;
+  }
+  await app.page.goBack({ waitUntil: 'commit' });
+  for (let i = 0; i < 50; i++) {
+    const spareBack = await app.page.evaluate(
+      () => (history.state as { zarvo?: boolean } | null)?.zarvo === true,
+    );
+    if (spareBack) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the page did not put its spare history entry back');
+}
+
+// Counts summary pages as they come into the document: older summaries let go of their content
+// once they can never show again, so the ones present say nothing about how many there were.
+function countSummaries(): string {
+  const headings = named('tourSummary').source;
+  return `(() => {
+  if (window.__summariesShown !== undefined) return;
+  window.__summariesShown = 0;
+  const heading = new RegExp(${JSON.stringify(headings)});
+  const isTitle = (element) => element.children.length === 0 && heading.test(element.textContent || '');
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        window.__summariesShown += [node, ...node.querySelectorAll('div')].filter(isTitle).length;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+}
+
+/** Count-down pages in the document, rounds started and summaries shown so far. */
+export async function pageCounts(
+  app: Launched,
+): Promise<{ countDowns: number; rounds: number; summaries: number }> {
+  const inPage = await app.page.evaluate(() => ({
+    countDowns: document.querySelectorAll('[role="timer"]').length,
+    summaries: (window as unknown as { __summariesShown: number }).__summariesShown,
+  }));
+  return { countDowns: inPage.countDowns, rounds: roundsStarted.get(app) ?? 0, summaries: inPage.summaries };
+}
