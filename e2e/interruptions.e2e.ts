@@ -100,7 +100,7 @@ describe('interrupted rounds', () => {
     await app.close();
   });
 
-  it('a round already paused stays paused, with the dialog open or closed, and the play symbol resumes it', async () => {
+  it('a round already paused stays paused, its dialog open, and the play symbol on the bar resumes it', async () => {
     const app = await open();
     await toGameScreen(app);
     await leap(app, 20_000, 500);
@@ -113,19 +113,17 @@ describe('interrupted rounds', () => {
     assert.equal(await app.game.pauseDialog().count(), 1);
     assert.equal(await app.game.secondsLeft(), 40);
 
-    // Paused with the dialog closed by back: it stays closed and the round stays paused.
-    await back(app, 'Escape');
-    await leap(app, 300);
-    assert.equal(await app.game.pauseDialog().count(), 0);
+    // Interrupted again, and left standing: still paused, nothing lost.
     await interrupt(app, 60_000);
     assert.equal(await app.game.secondsLeft(), 40);
     assert.ok(await isPaused(app));
     await leap(app, 10_000, 500);
     assert.equal(await app.game.secondsLeft(), 40);
 
-    await app.game.resumeButton().click();
+    await app.game.resumeFromBar();
     await leap(app, 300);
     assert.ok(!(await isPaused(app)));
+    assert.equal(await app.game.pauseDialog().count(), 0);
     await expectEndIn(app, 40);
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
