@@ -357,12 +357,12 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     /** How the timer bar looks: its seconds' colour, size and weight, and its fill's colour. */
     secondsLook(): Promise<{ color: string; fontSize: number; fontWeight: string; fill: string }> {
       return page.evaluate(() => {
-        const shown = (id: string) =>
+        // No named helpers in here: the test runner's transform would wrap them in one the page lacks.
+        const [seconds, fill] = ['timer-seconds', 'timer-fill-end'].map((id) =>
           [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find(
             (element) => element.offsetParent !== null,
-          );
-        const seconds = shown('timer-seconds');
-        const fill = shown('timer-fill-end');
+          ),
+        );
         if (!seconds || !fill) throw new Error('no timer bar on screen');
         const style = getComputedStyle(seconds);
         return {
