@@ -47,7 +47,8 @@ async function expectEndIn(app: App, left: number): Promise<void> {
   const before = (await pageCounts(app)).summaries;
   await leap(app, left * 1000 - 700, 500);
   assert.equal((await pageCounts(app)).summaries, before, 'still playing 0.7 s before the end');
-  await leap(app, 1000, 100);
+  // The summary follows the time-up buzzer (0.7 s).
+  await leap(app, 1500, 100);
   assert.equal((await pageCounts(app)).summaries, before + 1, 'the summary once the time is used up');
 }
 
@@ -177,7 +178,8 @@ describe('interrupted rounds', () => {
     await toGameScreen(app);
     assert.ok(!(await isPaused(app)));
     await app.game.press('correct');
-    await leap(app, 60_300, 1000);
+    // The round's minute and its time-up buzzer.
+    await leap(app, 61_000, 1000);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     const summary = await app.summary.read();
 

@@ -121,10 +121,13 @@ describe('a round in the browser', () => {
     await app.close();
   });
 
-  it('back on the game page returns to the page below and no summary follows', async () => {
+  it('back on the game page pauses the round, back again returns to the page below and no summary follows', async () => {
     const app = await open();
     await toGamePage(app);
     await app.run(5_000);
+    await app.page.keyboard.press('Escape');
+    await app.run(1_000);
+    await pauseDialog(app).waitFor();
     await app.page.keyboard.press('Escape');
     await app.run(1_000);
     await app.screen.button(/ready/i).waitFor();
