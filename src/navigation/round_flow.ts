@@ -16,13 +16,14 @@ import type { RootStackParamList, StackRoute } from './routes';
 // The road of a game, page by page, in the order it is played. The pages only call these.
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
-//   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   game page ── endRound ──▶ the buzzer, the advertisement, then the summary ── startNextRound ──▶ count-down …
 //   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
-// the stack grows by a game page and a summary per round. Back on a count-down or a game page
-// returns to the page below, and that round does not start, or does not end.
+// the stack grows by a game page and a summary per round. Back on a count-down returns to the
+// page below, and that round does not start; back on a running round pauses it, and back on the
+// paused round returns to the page below, and that round does not end.
 
 /** The navigation of the page that calls: the stack it stands in. */
 export type PageNavigation = NativeStackNavigationProp<RootStackParamList>;
