@@ -16,13 +16,14 @@ import type { RootStackParamList, StackRoute } from './routes';
 // The road of a game, page by page, in the order it is played. The pages only call these.
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
-//   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   game page ── endRound ──▶ the buzzer, the advertisement, then the summary ── startNextRound ──▶ count-down …
 //   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
-// the stack grows by a game page and a summary per round. Back on a count-down or a game page
-// returns to the page below, and that round does not start, or does not end.
+// the stack grows by a game page and a summary per round. Back on a count-down returns to the
+// page below, and that round does not start; back on a running round pauses it, and back on the
+// paused round returns to the page below, and that round does not end.
 
 /** The navigation of the page that calls: the stack it stands in. */
 export type PageNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -73,12 +74,24 @@ export function beginRound(lookup: StoreLookup, clock: RoundClock): void {
 }
 
 /**
- * The timer reports that the time of the round of `clock` is up. The round ends here, once
- * however often it is reported: the played cards are written in the background; the
- * advertisement, then the summary on top of the game page; the summary at once when none is
- * ready or it cannot be shown. A round whose page has gone meanwhile shows no summary.
+ * What the game page does the one time its round's time is up (the buzzer): returns how many ms
+ * the advertisement waits for it, 0 for none.
  */
-export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock: RoundClock): void {
+export type TimeUpSignal = () => number;
+
+/**
+ * The timer reports that the time of the round of `clock` is up. The round ends here, once
+ * however often it is reported: the played cards are written in the background; `timeUp` is
+ * given, and its moment; the advertisement, then the summary on top of the game page; the
+ * summary at once when none is ready or it cannot be shown. A round whose page has gone
+ * meanwhile shows neither.
+ */
+export function endRound(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  clock: RoundClock,
+  timeUp: TimeUpSignal = () => 0,
+): void {
   const round = lookup(RoundInPlay);
   if (!round.timeUp(clock)) return;
   saveDealtCards();
@@ -88,11 +101,22 @@ export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock:
     lookup(TeamProvider).countRound();
     navigation.push(ROUND_SUMMARY);
   };
+  const showAdvertisement = () => {
+    if (!round.isEnding(clock)) return;
+    try {
+      AdmobManager._singleton.showInterstitialAd(openSummary);
+    } catch {
+      openSummary();
+    }
+  };
+  let wait = 0;
   try {
-    AdmobManager._singleton.showInterstitialAd(openSummary);
+    wait = timeUp();
   } catch {
-    openSummary();
+    // no signal; the advertisement opens at once
   }
+  if (wait > 0) setTimeout(showAdvertisement, wait);
+  else showAdvertisement();
 }
 
 // The game page has gone: a round left before its summary opened gives its points back.
