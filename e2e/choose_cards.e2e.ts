@@ -109,7 +109,7 @@ describe('choosing what to play', () => {
 
   it('Family-friendly deals no adult card; a choice that leaves none says so on the settings page', async () => {
     // Half the deck adult, so a round would show some.
-    const cards = makeDeck(40).map((card, i) => ({
+    const cards: CardJson[] = makeDeck(40).map((card, i) => ({
       ...card,
       category: i % 4 < 2 ? 'food' : 'sport',
       difficulty: i % 2 === 0 ? 'easy' : 'hard',
