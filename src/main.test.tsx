@@ -70,6 +70,9 @@ describe('start-up', () => {
       'hold launch screen',
       'read theme',
       'read game_end',
+      'read card_difficulty',
+      'read categories_off',
+      'read family_friendly',
       'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
     ]);
   });
@@ -79,7 +82,13 @@ describe('start-up', () => {
     await main();
     const settings = registered('SettingsProvider') as { get(name: string): unknown };
     expect(settings.get('themeColor')).toBe(0xff4caf50);
-    expect(order.filter((step) => step.startsWith('read'))).toEqual(['read theme', 'read game_end']);
+    expect(order.filter((step) => step.startsWith('read'))).toEqual([
+      'read theme',
+      'read game_end',
+      'read card_difficulty',
+      'read categories_off',
+      'read family_friendly',
+    ]);
   });
 
   it.each<[string, Setup]>([
