@@ -47,16 +47,25 @@ async function renderRow(setUp?: (stores: { tour: TourInformationProvider; timer
   const tour = result.registry.lookup(TourInformationProvider);
   const team = result.registry.lookup(TeamProvider);
   const timer = result.registry.lookup(TimerProvider);
-  // A round whose time runs, as under the game screen's timer.
-  const clock = new RoundClock(60_000);
+  // A round whose time runs, as under the game screen's timer, on a clock the presses move.
+  const clock = new RoundClock(3_600_000, () => time.now);
   clock.run();
   result.registry.lookup(RoundInPlay).begin(clock, team.teamState);
   if (setUp) act(() => setUp({ tour, timer }));
   return { ...result, controller, directions, tour, team, timer, clock };
 }
 
+// The round's time, in ms. Presses are a deliberate 350 ms apart, out of the double-tap window.
+const time = { now: 0 };
+const nextPress = () => {
+  time.now += 350;
+};
+
 const press = (label: 'Correct' | 'Wrong' | 'Pass', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
+  for (let i = 0; i < times; i++) {
+    nextPress();
+    fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
+  }
 };
 
 /** The counts shown above Wrong, Pass and Correct, left to right. */
@@ -111,10 +120,15 @@ describe('MyCardButtons scoring', () => {
     const correct = screen.getByRole('button', { name: 'Correct' });
     const wrong = screen.getByRole('button', { name: 'Wrong' });
     for (let i = 0; i < 200; i++) {
+      nextPress();
       fireEvent(correct, 'pressIn');
+      nextPress();
       fireEvent(wrong, 'pressIn');
     }
-    for (let i = 0; i < 100; i++) fireEvent(correct, 'pressIn');
+    for (let i = 0; i < 100; i++) {
+      nextPress();
+      fireEvent(correct, 'pressIn');
+    }
     expect([tour.correctScore, tour.wrongScore]).toEqual([300, 200]);
     expect(team.currentTeamModel.correctCount).toBe(300);
     expect(directions).toHaveLength(500);
@@ -128,6 +142,7 @@ describe('MyCardButtons touch', () => {
     const { tour, directions } = await renderRow();
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Correct' }));
+    nextPress();
     await user.longPress(screen.getByRole('button', { name: 'Correct' }));
     expect(tour.correctScore).toBe(2);
     expect(directions).toEqual([SwipDirection.Right, SwipDirection.Right]);
@@ -187,7 +202,10 @@ describe('MyCardButtons pass allowance', () => {
     const pass = screen.getByRole('button', { name: 'Pass' });
     // One act: no re-render between the presses, so the button is still enabled for all five.
     act(() => {
-      for (let i = 0; i < 5; i++) fireEvent(pass, 'pressIn');
+      for (let i = 0; i < 5; i++) {
+        nextPress();
+        fireEvent(pass, 'pressIn');
+      }
     });
     expect(tour.passScore).toBe(3);
     expect(directions).toHaveLength(3);
