@@ -16,6 +16,7 @@ import type { LanguageCode } from '../../../l10n/languages';
 import type { UpperCase } from '../../../l10n/upper_case';
 import type { AppStackScreenProps } from '../../../navigation/routes';
 import { addAppHiddenListener } from '../../../platform/app_visibility';
+import { ANSWER_SOUNDS } from '../../../platform/audio';
 import { TeamProvider } from '../../../providers/team_provider';
 import { cardShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
@@ -29,6 +30,7 @@ import { saveDealtCards } from '../model/played_cards_store';
 import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
 import { FitToBand } from '../widget/fit_to_band';
+import { GameSounds } from '../widget/game_sounds';
 import { TimerWidget } from '../widget/timer_row';
 import { REUSES_FACES } from './reuses_faces';
 
@@ -71,20 +73,23 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
     [navigation, key],
   );
 
+  // The sounds are made while the deck loads, before any press.
   return (
-    <SafeAreaView style={styles.page}>
-      {load.state === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={inks.accentOnPage} size="large" />
-        </View>
-      ) : load.state === 'failed' ? (
-        <View style={styles.centre}>
-          <Text>null</Text>
-        </View>
-      ) : load.state === 'ready' ? (
-        <GameView round={load.round} language={localeName} />
-      ) : null}
-    </SafeAreaView>
+    <GameSounds sounds={ANSWER_SOUNDS}>
+      <SafeAreaView style={styles.page}>
+        {load.state === 'loading' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={inks.accentOnPage} size="large" />
+          </View>
+        ) : load.state === 'failed' ? (
+          <View style={styles.centre}>
+            <Text>null</Text>
+          </View>
+        ) : load.state === 'ready' ? (
+          <GameView round={load.round} language={localeName} />
+        ) : null}
+      </SafeAreaView>
+    </GameSounds>
   );
 }
 

@@ -3,15 +3,17 @@ import React from 'react';
 
 import type { TCardController } from '../../../card_stack/controller';
 import { SwipDirection } from '../../../card_stack/swip_info';
-import { setSoundPlayerFactory } from '../../../platform/audio';
+import { ANSWER_SOUNDS, setSoundPlayerFactory } from '../../../platform/audio';
 import type { SoundName, SoundPlayer } from '../../../platform/audio';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { createStoreRegistry } from '../../../main';
 import { renderWithApp } from '../../../test/render';
 import { RoundClock } from '../model/round_clock';
 import { RoundInPlay } from '../model/round_in_play';
 import { MyCardButtons } from './buttons_row';
+import { GameSounds } from './game_sounds';
 
 function fakeController() {
   const directions: SwipDirection[] = [];
@@ -40,9 +42,20 @@ function installSounds(behaviour: PlayBehaviour) {
   return { played, factory };
 }
 
-async function renderRow(setUp?: (stores: { tour: TourInformationProvider; timer: TimerProvider }) => void) {
+async function renderRow(
+  setUp?: (stores: { tour: TourInformationProvider; timer: TimerProvider }) => void,
+  { soundOn = true } = {},
+) {
   const { controller, directions } = fakeController();
-  const result = renderWithApp(<MyCardButtons controller={controller} />);
+  const registry = createStoreRegistry();
+  registry.lookup(TimerProvider).soundOn = soundOn;
+  // With the sound player of its page, as on the game page.
+  const result = renderWithApp(
+    <GameSounds sounds={ANSWER_SOUNDS}>
+      <MyCardButtons controller={controller} />
+    </GameSounds>,
+    { registry },
+  );
   await act(async () => undefined); // lets the icon font settle
   const tour = result.registry.lookup(TourInformationProvider);
   const team = result.registry.lookup(TeamProvider);
@@ -263,7 +276,7 @@ describe('MyCardButtons sounds', () => {
 
   it('with sounds off no sound player is made and presses still count', async () => {
     const { factory, played } = installSounds('resolves');
-    const { tour } = await renderRow(({ timer }) => timer.setSoundMute(false));
+    const { tour } = await renderRow(undefined, { soundOn: false });
     press('Correct');
     press('Wrong');
     press('Pass');
@@ -283,13 +296,82 @@ describe('MyCardButtons sounds', () => {
     expect(played).toEqual(['success', 'wrong']);
   });
 
-  it('releases its sound player and the controller when it goes away', async () => {
+  it('its page makes one sound player before any press and releases it as it goes, with the controller', async () => {
     const player = { play: jest.fn(() => Promise.resolve()), release: jest.fn() };
-    setSoundPlayerFactory(() => player);
+    const factory = jest.fn(() => player);
+    setSoundPlayerFactory(factory);
     const { controller, unmount } = await renderRow();
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(factory).toHaveBeenCalledWith(ANSWER_SOUNDS);
     press('Correct');
+    press('Wrong');
+    press('Correct');
+    expect(factory).toHaveBeenCalledTimes(1);
     unmount();
     expect(player.release).toHaveBeenCalledTimes(1);
     expect(controller.dispose).toHaveBeenCalled();
   });
+});
+
+// The real player over expo-audio's module, whose every call on Android waits on the main thread.
+describe('MyCardButtons and the platform sound player', () => {
+  type Seen = { call: string; counted: number; cardsSent: number };
+  const expoAudio = jest.requireMock<{ createAudioPlayer: jest.Mock }>('expo-audio');
+
+  async function renderWithPlatformPlayer() {
+    setSoundPlayerFactory(null);
+    const seen: Seen[] = [];
+    const state = { counted: () => 0, cardsSent: () => 0 };
+    const note = (call: string) => seen.push({ call, counted: state.counted(), cardsSent: state.cardsSent() });
+    expoAudio.createAudioPlayer.mockImplementation(() => {
+      note('create');
+      return {
+        get currentTime() {
+          note('currentTime');
+          return 0.5;
+        },
+        play: () => note('play'),
+        pause: () => note('pause'),
+        seekTo: () => (note('seekTo'), Promise.resolve()),
+        remove: () => note('remove'),
+        release: () => note('release'),
+      };
+    });
+    const row = await renderRow();
+    state.counted = () => row.tour.correctScore + row.tour.wrongScore + row.tour.passScore;
+    state.cardsSent = () => row.directions.length;
+    return { ...row, seen };
+  }
+
+  const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('makes its players once, with the page, and frees them when it goes', async () => {
+    const { seen, unmount } = await renderWithPlatformPlayer();
+    expect(seen.map((s) => s.call)).toEqual(['create', 'create', 'create']);
+    press('Correct');
+    press('Wrong');
+    press('Correct');
+    await nextTask();
+    expect(seen.filter((s) => s.call === 'create')).toHaveLength(3);
+    unmount();
+    expect(seen.filter((s) => s.call === 'release')).toHaveLength(3);
+  });
+
+  it.each(['Correct', 'Wrong', 'Pass'] as const)(
+    'a press of %s with sound on calls the player only after its count and its card, and never reads it',
+    async (label) => {
+      const { seen } = await renderWithPlatformPlayer();
+      seen.length = 0;
+      press(label);
+      // Nothing of the player ran inside the press: it costs what a press with sound off costs.
+      expect(seen).toEqual([]);
+      await nextTask();
+      expect(seen).toEqual([{ call: 'play', counted: 1, cardsSent: 1 }]);
+      press(label);
+      await nextTask();
+      await act(async () => undefined);
+      expect(seen.map((s) => s.call)).toEqual(['play', 'seekTo', 'play']);
+      expect(seen.at(-1)).toMatchObject({ counted: 2, cardsSent: 2 });
+    },
+  );
 });
