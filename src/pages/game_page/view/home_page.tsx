@@ -29,6 +29,7 @@ import type { DealtRound } from '../model/played_cards';
 import { saveDealtCards } from '../model/played_cards_store';
 import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
+import { AnswerTouchArea } from '../widget/answer_pressable';
 import { FitToBand } from '../widget/fit_to_band';
 import { GameSounds } from '../widget/game_sounds';
 import { TimerWidget } from '../widget/timer_row';
@@ -76,19 +77,22 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   // The sounds are made while the deck loads, before any press.
   return (
     <GameSounds sounds={ANSWER_SOUNDS}>
-      <SafeAreaView style={styles.page}>
-        {load.state === 'loading' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={inks.accentOnPage} size="large" />
-          </View>
-        ) : load.state === 'failed' ? (
-          <View style={styles.centre}>
-            <Text>null</Text>
-          </View>
-        ) : load.state === 'ready' ? (
-          <GameView round={load.round} language={localeName} />
-        ) : null}
-      </SafeAreaView>
+      {/* Above everything a finger can rest on: the card, the buttons, the margins. */}
+      <AnswerTouchArea style={styles.page}>
+        <SafeAreaView style={styles.page}>
+          {load.state === 'loading' ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color={inks.accentOnPage} size="large" />
+            </View>
+          ) : load.state === 'failed' ? (
+            <View style={styles.centre}>
+              <Text>null</Text>
+            </View>
+          ) : load.state === 'ready' ? (
+            <GameView round={load.round} language={localeName} />
+          ) : null}
+        </SafeAreaView>
+      </AnswerTouchArea>
     </GameSounds>
   );
 }
