@@ -252,6 +252,31 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
       const { x, y } = await game.centre(answer);
       for (let i = 0; i < times; i++) await game.tapAt(x, y);
     },
+    /**
+     * A thumb held down on `held` (an answer button or the card) while a second finger taps each
+     * of `tapped` in turn, a press apart: two touch points at once, as a phone's screen sends them.
+     */
+    async holdAndTap(held: Answer | 'card', tapped: readonly Answer[]): Promise<void> {
+      const cdp = await page.context().newCDPSession(page);
+      const at = async (what: Answer | 'card') => {
+        if (what !== 'card') return game.centre(what);
+        const box = await page.getByTestId('tcard-stack').filter({ visible: true }).boundingBox();
+        if (!box) throw new Error('no card on screen');
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const thumb = { ...(await at(held)), id: 0 };
+      await spaceFromLastPress();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
+      for (const answer of tapped) {
+        await spaceFromLastPress();
+        const finger = { ...(await at(answer)), id: 1 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb, finger] });
+        // The points listed in a touchEnd are the ones lifted.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [finger] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
     /** A deliberate press at a point, by mouse or finger, spaced as `press` spaces them. */
     async tapAt(x: number, y: number, how: 'mouse' | 'touch' = 'mouse'): Promise<void> {
       await spaceFromLastPress();
