@@ -149,7 +149,12 @@ export type ChooseOptions = { ms?: number; after?: number; whileOpen?: () => Pro
 type Wait = (ms: number) => Promise<void>;
 
 /** The pages of the app on `page`; `wait` lets the page's clock run after taps that animate. */
-export function pagesOf(page: Page, wait: Wait = async () => undefined) {
+const noWait: Wait = async () => undefined;
+
+/** Deliberate presses, this far apart: further than the app's double-tap window (300 ms). */
+export const PRESS_GAP_MS = 350;
+
+export function pagesOf(page: Page, wait: Wait = noWait) {
   const screen = {
     page,
     /** A text shown on the page in front. */
@@ -183,6 +188,19 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
       );
       return Math.round((await shown.jsonValue()) as number);
     },
+  };
+
+  // The page's time of the last press: the next waits until PRESS_GAP_MS have passed since.
+  let lastPressAt = Number.NEGATIVE_INFINITY;
+  const spaceFromLastPress = async () => {
+    const now = (await page.evaluate(() => performance.now())) as number;
+    const gap = PRESS_GAP_MS - (now - lastPressAt);
+    if (gap > 0) {
+      // A page on the fake clock moves it on; one on the real clock waits for real.
+      if (wait === noWait) await page.waitForTimeout(gap);
+      else await wait(gap);
+    }
+    lastPressAt = Math.max(now, lastPressAt + PRESS_GAP_MS);
   };
 
   const teamEntry = {
@@ -228,10 +246,44 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
       if (!box) throw new Error(`no ${answer} button on screen`);
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     },
-    /** Taps an answer button like a finger: no waiting for it to be enabled or stable. */
+    /**
+     * Taps an answer button like a finger: no waiting for it to be enabled or stable. Presses
+     * are a deliberate `PRESS_GAP_MS` apart on the page's clock, out of the double-tap window.
+     */
     async press(answer: Answer, times = 1): Promise<void> {
       const { x, y } = await game.centre(answer);
-      for (let i = 0; i < times; i++) await page.mouse.click(x, y);
+      for (let i = 0; i < times; i++) await game.tapAt(x, y);
+    },
+    /**
+     * A thumb held down on `held` (an answer button or the card) while a second finger taps each
+     * of `tapped` in turn, a press apart: two touch points at once, as a phone's screen sends them.
+     */
+    async holdAndTap(held: Answer | 'card', tapped: readonly Answer[]): Promise<void> {
+      const cdp = await page.context().newCDPSession(page);
+      const at = async (what: Answer | 'card') => {
+        if (what !== 'card') return game.centre(what);
+        const box = await page.getByTestId('tcard-stack').filter({ visible: true }).boundingBox();
+        if (!box) throw new Error('no card on screen');
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const thumb = { ...(await at(held)), id: 0 };
+      await spaceFromLastPress();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
+      for (const answer of tapped) {
+        await spaceFromLastPress();
+        const finger = { ...(await at(answer)), id: 1 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb, finger] });
+        // The points listed in a touchEnd are the ones lifted.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [finger] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+    /** A deliberate press at a point, by mouse or finger, spaced as `press` spaces them. */
+    async tapAt(x: number, y: number, how: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+      await spaceFromLastPress();
+      if (how === 'touch') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
     },
     /** The counts above Wrong, Pass and Correct. */
     async counts(): Promise<Counts> {

@@ -7,6 +7,7 @@ import {
   makeDeck,
   openGame,
   pageCounts,
+  PRESS_GAP_MS,
   toGameScreen,
   toTeamEntry,
   unexpectedErrors,
@@ -77,22 +78,25 @@ function departures(trace: Trace): { wanted: string; side: 'left' | 'right' | 'n
 type Tap = (app: App, x: number, y: number) => Promise<void>;
 type Round = { presses: number; spreadMs: number; seed: number };
 
-// Each press leaves a ripple on its button for half a second; presses far quicker than a
-// player's pile them up and slow the page's clock down, so the bursts are 50 presses a second.
+// Deliberate presses, PRESS_GAP_MS apart (a press closer to the last counted one is a double tap).
 const TAPS: [string, Tap, Round[]][] = [
   [
     'mouse clicks',
-    (app, x, y) => app.page.mouse.click(x, y),
+    (app, x, y) => app.game.tapAt(x, y),
     [
-      { presses: 300, spreadMs: 6000, seed: 7 },
-      { presses: 150, spreadMs: 3000, seed: 99 },
+      { presses: 120, spreadMs: 120 * PRESS_GAP_MS, seed: 7 },
+      { presses: 60, spreadMs: 60 * PRESS_GAP_MS, seed: 99 },
     ],
   ],
-  ['touch taps', (app, x, y) => app.page.touchscreen.tap(x, y), [{ presses: 150, spreadMs: 3000, seed: 3 }]],
+  [
+    'touch taps',
+    (app, x, y) => app.game.tapAt(x, y, 'touch'),
+    [{ presses: 60, spreadMs: 60 * PRESS_GAP_MS, seed: 3 }],
+  ],
 ];
 
 /**
- * Presses the answers within `spreadMs` of game time, a few milliseconds apart, noting the front
+ * Presses the answers within `spreadMs` of game time, a deliberate press apart, noting the front
  * card as it goes; then lets the queued departures run out while still noting it.
  */
 async function burst(app: App, tap: Tap, presses: Answer[], spreadMs: number, trace: Trace) {
@@ -178,24 +182,29 @@ describe('hundreds of presses on a 20-card deck', () => {
     });
   }
 
-  it('counts presses made in the same instant, with no time between them', async () => {
+  it('takes presses made in the same instant, or within the double-tap window, as one', async () => {
     const app = await openGame(browser(), { deck: { body: JSON.stringify(DECK) } });
     await toTeamEntry(app);
     await toGameScreen(app);
     const correct = await app.game.centre('correct');
     const wrong = await app.game.centre('wrong');
-    const pass = await app.game.centre('pass');
-    // The page's clock stands still: every press arrives before any frame or timer.
-    for (let i = 0; i < 60; i++) await app.page.mouse.click(correct.x, correct.y);
-    for (let i = 0; i < 10; i++) await app.page.mouse.click(pass.x, pass.y);
-    for (let i = 0; i < 40; i++) await app.page.mouse.click(wrong.x, wrong.y);
-    assert.deepEqual(await app.game.counts(), { wrong: 40, pass: PASS_ALLOWANCE, correct: 60 });
-    await leap(app, DECK_SIZE * 600);
-    assert.equal((await app.game.front())?.wanted, null);
+    // The page's clock stands still: every press arrives in the same instant.
+    for (let i = 0; i < 20; i++) await app.page.mouse.click(correct.x, correct.y);
+    assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 1 });
+    // Wrong 120 ms after a counted Correct is the same tap bouncing onto the next button.
+    await leap(app, 400, 100);
+    await app.page.mouse.click(correct.x, correct.y);
+    await leap(app, 120, 120);
+    await app.page.mouse.click(wrong.x, wrong.y);
+    assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 2 });
+    // A deliberate press after it counts.
+    await leap(app, PRESS_GAP_MS, 50);
+    await app.game.press('wrong');
+    assert.deepEqual(await app.game.counts(), { wrong: 1, pass: 0, correct: 2 });
+    await leap(app, 2000);
     await finishRound(app);
     const summary = await app.summary.read();
-    assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [20, 60, 40]);
-    assert.equal(summary.teams[0].total, 20);
+    assert.deepEqual([summary.tourScore, summary.correct, summary.zarvo], [1, 2, 1]);
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
@@ -208,15 +217,22 @@ describe('answers without a pointer', () => {
     await toGameScreen(app);
     const first = (await app.game.front())?.wanted;
     const button = (answer: Answer) => app.game.answerButton(answer);
+    // Deliberate presses, a press apart.
+    const next = () => leap(app, PRESS_GAP_MS, 50);
     await button('correct').focus();
     await app.page.keyboard.press('Enter');
+    await next();
     await app.page.keyboard.press(' ');
-    // Held down: the repeats of the key are one press.
+    await next();
+    // Held down: the repeats of the key are one press, however long it is held.
     await app.page.keyboard.down('Enter');
+    await next();
     await app.page.keyboard.down('Enter');
     await app.page.keyboard.up('Enter');
+    await next();
     // What a screen reader does: a click with no pointer behind it.
     await button('wrong').evaluate((element) => (element as HTMLElement).click());
+    await next();
     await button('pass').evaluate((element) => (element as HTMLElement).click());
     assert.deepEqual(await app.game.counts(), { wrong: 1, pass: 1, correct: 3 });
     await leap(app, 5 * 600);

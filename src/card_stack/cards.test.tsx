@@ -507,3 +507,35 @@ describe('dragging the front card', () => {
     expectFrame(frameOf('front'), REST.front, 1);
   });
 });
+
+describe('the gesture layer and other fingers', () => {
+  const touch = { touchActive: true, startPageX: 10, startPageY: 10, currentPageX: 30, currentPageY: 10 };
+  const event = {
+    nativeEvent: { touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 16,
+      touchBank: [
+        {
+          ...touch,
+          startTimeStamp: 0,
+          currentTimeStamp: 16,
+          previousPageX: 10,
+          previousPageY: 10,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  };
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('with a drag factor of %i claims a touch at its start or move: %s', (dragFactor, claims) => {
+    renderStack({ dragFactor });
+    const layer = screen.getByTestId('tcard-gesture-layer').props;
+    expect(layer.onStartShouldSetResponder(event)).toBe(claims);
+    expect(layer.onMoveShouldSetResponder(event)).toBe(claims);
+  });
+});

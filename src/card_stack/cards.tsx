@@ -86,9 +86,12 @@ export function TCard(props: TCardProps) {
   const panHandlers = useMemo(() => {
     let lastDx = 0;
     let lastDy = 0;
+    // With dragging off the card claims no touch: a thumb resting on it must leave every other
+    // finger to the buttons.
+    const claims = () => latest.current.drag.dragFactor !== 0 && !state.isAnimating();
     return PanResponder.create({
-      onStartShouldSetPanResponder: () => !state.isAnimating(),
-      onMoveShouldSetPanResponder: () => !state.isAnimating(),
+      onStartShouldSetPanResponder: claims,
+      onMoveShouldSetPanResponder: claims,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         lastDx = 0;

@@ -43,8 +43,12 @@ const advance = async (ms: number) => {
 };
 const countDown = () => advance(4_100);
 const timeUp = () => advance(61_000);
+// Deliberate presses, 350 ms apart: none of them a double tap.
 const pressCorrect = (times: number) => {
-  for (let i = 0; i < times; i++) fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+  for (let i = 0; i < times; i++) {
+    if (i > 0) act(() => jest.advanceTimersByTime(350));
+    fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+  }
 };
 /** Back on the running round pauses it, with its card; back again leaves it. */
 const leaveByBack = async () => {

@@ -2,9 +2,12 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import type { AudioMode, AudioPlayer } from 'expo-audio';
 
 import { addAppHiddenListener } from './app_visibility';
-import { ignoreInterruptedStarts } from './sound_starts';
+import { ignoreInterruptedStarts, startAfterPress } from './sound_starts';
 
 export type SoundName = 'success' | 'wrong' | 'pass' | 'countdown' | 'tick' | 'timeUp';
+
+/** The sounds of the answer buttons. */
+export const ANSWER_SOUNDS: readonly SoundName[] = ['success', 'wrong', 'pass'];
 
 const SOURCES: Record<SoundName, number> = {
   success: require('../../assets/sounds/success.mp3'),
@@ -39,30 +42,44 @@ export function setUpSoundMixing(): Promise<void> {
   return setAudioModeAsync(SOUND_MODE);
 }
 
-/** Plays short sounds; owned by one screen and released with it. */
+/** Plays short sounds; owned by one screen, made when it opens and released with it. */
 export interface SoundPlayer {
-  /** Starts the sound from its beginning. Resolves once it has started; may reject. */
+  /**
+   * Starts the sound from its beginning, after the caller's work: nothing of the platform's
+   * player runs inside the call. Resolves once it has started; may reject.
+   */
   play(sound: SoundName): Promise<void>;
   release(): void;
 }
 
+/**
+ * One platform player per sound, made up front. On Android each of expo-audio's player calls
+ * (making a player, reading its time, play) waits on the main thread, so none of them may run
+ * in a press: the players are made with the screen, the position is a flag kept here, and a
+ * sound starts in a task after the press (`startAfterPress`).
+ */
 class ExpoSoundPlayer implements SoundPlayer {
-  // One player per sound, made on first use, so a repeated press does not reload its file.
   private readonly players = new Map<SoundName, AudioPlayer>();
+  // Sounds played since their last rewind: the next play seeks back first.
+  private readonly played = new Set<SoundName>();
   private released = false;
   // Kept on in the background (SOUND_MODE), so a sound that a call cuts off is stopped here
   // and never resumed: the next play starts it from its beginning.
   private readonly stopHiddenListener = addAppHiddenListener(() => this.pauseAll());
 
-  constructor(preload: readonly SoundName[]) {
+  constructor(sounds: readonly SoundName[]) {
     ignoreInterruptedStarts();
-    for (const sound of preload) this.playerOf(sound);
+    for (const sound of sounds) this.load(sound);
   }
 
-  private playerOf(sound: SoundName): AudioPlayer {
+  private load(sound: SoundName): AudioPlayer | undefined {
     let player = this.players.get(sound);
     if (player === undefined) {
-      player = createAudioPlayer(SOURCES[sound]);
+      try {
+        player = createAudioPlayer(SOURCES[sound]);
+      } catch {
+        return undefined; // that sound stays silent
+      }
       this.players.set(sound, player);
     }
     return player;
@@ -78,19 +95,39 @@ class ExpoSoundPlayer implements SoundPlayer {
     }
   }
 
-  async play(sound: SoundName): Promise<void> {
+  play(sound: SoundName): Promise<void> {
+    if (this.released) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      startAfterPress(() => {
+        this.start(sound).then(resolve, reject);
+      });
+    });
+  }
+
+  private async start(sound: SoundName): Promise<void> {
     if (this.released) return;
-    const player = this.playerOf(sound);
-    if (player.currentTime > 0) await player.seekTo(0);
+    // A sound the screen did not ask for up front is made now, still outside the press.
+    const player = this.load(sound);
+    if (player === undefined) return;
+    if (this.played.has(sound)) {
+      // seekTo is asynchronous on every platform: it does not hold the JavaScript thread.
+      await player.seekTo(0);
+      if (this.released) return;
+    }
+    this.played.add(sound);
     player.play();
   }
 
   release(): void {
+    if (this.released) return;
     this.released = true;
     this.stopHiddenListener();
     for (const player of this.players.values()) {
       try {
         player.remove();
+        // remove() only forgets the player; release() frees the platform's player now, not
+        // whenever the garbage collector comes round.
+        player.release();
       } catch {
         // already gone
       }
@@ -99,19 +136,17 @@ class ExpoSoundPlayer implements SoundPlayer {
   }
 }
 
-type SoundPlayerFactory = (preload: readonly SoundName[]) => SoundPlayer;
+type SoundPlayerFactory = (sounds: readonly SoundName[]) => SoundPlayer;
 
-let factory: SoundPlayerFactory = (preload) => new ExpoSoundPlayer(preload);
+const expoFactory: SoundPlayerFactory = (sounds) => new ExpoSoundPlayer(sounds);
+let factory: SoundPlayerFactory = expoFactory;
 
-/**
- * A player for one screen. The sounds in `preload` are loaded now, so that the first of them
- * to play is not late by its file's loading (the others load at their first play).
- */
-export function createSoundPlayer(preload: readonly SoundName[] = []): SoundPlayer {
-  return factory(preload);
+/** A player with `sounds` made ready now, for a screen to make as it opens. */
+export function createSoundPlayer(sounds: readonly SoundName[]): SoundPlayer {
+  return factory(sounds);
 }
 
 /** Swaps the sound players, for tests of failing or silent audio. Null restores the real one. */
 export function setSoundPlayerFactory(next: SoundPlayerFactory | null): void {
-  factory = next ?? ((preload) => new ExpoSoundPlayer(preload));
+  factory = next ?? expoFactory;
 }

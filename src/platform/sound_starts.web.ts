@@ -14,3 +14,8 @@ export function ignoreInterruptedStarts(): void {
     }
   });
 }
+
+/** At once: a press's follow-up (the sound among it) already runs after the press's painted frame. */
+export function startAfterPress(start: () => void): void {
+  start();
+}

@@ -25,7 +25,7 @@ export function CountDownPage() {
     let player: SoundPlayer | null = null;
     if (lookup(TimerProvider).soundOn) {
       try {
-        player = createSoundPlayer();
+        player = createSoundPlayer(['countdown']);
         player.play('countdown').catch(() => undefined);
       } catch {
         // the count-down runs silently

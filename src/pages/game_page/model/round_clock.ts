@@ -17,7 +17,8 @@ export class RoundClock {
 
   constructor(
     readonly durationMs: number,
-    private readonly now: Now = monotonicNow,
+    /** The clock it reads; also the time of the round's presses. */
+    readonly now: Now = monotonicNow,
   ) {}
 
   get running(): boolean {

@@ -3,7 +3,7 @@ import { TeamProvider, TeamState } from '../../../providers/team_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { CardModel } from './card_model';
 import { RoundClock } from './round_clock';
-import { RoundInPlay, leaveRound, pressAnswer } from './round_in_play';
+import { DOUBLE_TAP_MS, RoundInPlay, leaveRound, pressAnswer } from './round_in_play';
 import type { Answer } from './round_in_play';
 import { RoundRecord } from './round_record';
 import { card } from './test_decks';
@@ -18,7 +18,10 @@ function game({ team = TeamState.firstTeam, roundMs = 60_000 } = {}) {
   if (teams.teamState !== team) teams.changeTeam();
   const tour = registry.lookup(TourInformationProvider);
   const record = registry.lookup(RoundRecord);
-  record.beginRound(['A', 'B', 'C', 'D'].map((word) => new CardModel(card(word))), 'en');
+  record.beginRound(
+    ['A', 'B', 'C', 'D'].map((word) => new CardModel(card(word))),
+    'en',
+  );
   const round = registry.lookup(RoundInPlay);
   round.begin(clock, team);
   clock.run();
@@ -34,7 +37,20 @@ function game({ team = TeamState.firstTeam, roundMs = 60_000 } = {}) {
     teams,
     tour,
     state,
-    press: (...answers: Answer[]) => answers.map((answer) => pressAnswer(lookup, answer)),
+    /** Deliberate presses, each 350 ms after the one before: none of them a double tap. */
+    press: (...answers: Answer[]) =>
+      answers.map((answer) => {
+        now += DELIBERATE_MS;
+        return pressAnswer(lookup, answer);
+      }),
+    /** Presses at these times (ms from now), as fast as a finger that bounces. */
+    pressAt: (...presses: [number, Answer][]) => {
+      const start = now;
+      return presses.map(([at, answer]) => {
+        now = start + at;
+        return pressAnswer(lookup, answer);
+      });
+    },
     advance: (ms: number) => {
       now += ms;
     },
@@ -42,6 +58,8 @@ function game({ team = TeamState.firstTeam, roundMs = 60_000 } = {}) {
 }
 
 type Game = ReturnType<typeof game>;
+
+const DELIBERATE_MS = 350;
 
 describe('pressAnswer in a running round', () => {
   it.each<[Answer, number[], number[], string]>([
@@ -64,7 +82,94 @@ describe('pressAnswer in a running round', () => {
     const g = game();
     g.tour.setPassCount(2);
     expect(g.press('pass', 'pass', 'pass', 'correct', 'pass')).toEqual([true, true, false, true, false]);
-    expect(g.state()).toEqual({ round: [1, 0, 2], team: [1, 0], record: ['pass', 'pass', 'correct', 'none'] });
+    expect(g.state()).toEqual({
+      round: [1, 0, 2],
+      team: [1, 0],
+      record: ['pass', 'pass', 'correct', 'none'],
+    });
+  });
+});
+
+describe('pressAnswer and double taps', () => {
+  it.each<[string, [number, Answer][], boolean[]]>([
+    [
+      'the same button again within the window',
+      [
+        [0, 'correct'],
+        [120, 'correct'],
+        [299, 'correct'],
+      ],
+      [true, false, false],
+    ],
+    [
+      'another button within the window',
+      [
+        [0, 'correct'],
+        [120, 'wrong'],
+        [200, 'pass'],
+      ],
+      [true, false, false],
+    ],
+    [
+      'at the end of the window',
+      [
+        [0, 'wrong'],
+        [DOUBLE_TAP_MS, 'correct'],
+      ],
+      [true, true],
+    ],
+    [
+      'deliberate presses 350 ms apart',
+      [
+        [0, 'correct'],
+        [350, 'wrong'],
+        [700, 'pass'],
+        [1050, 'correct'],
+      ],
+      [true, true, true, true],
+    ],
+    // The window runs from the last press that counted, not from the ignored ones.
+    [
+      'a burst of bounces',
+      [
+        [0, 'correct'],
+        [100, 'correct'],
+        [200, 'correct'],
+        [310, 'correct'],
+      ],
+      [true, false, false, true],
+    ],
+  ])('%s', (_case, presses, counted) => {
+    const g = game();
+    expect(g.pressAt(...presses)).toEqual(counted);
+    const correct = presses.filter(([, answer], i) => answer === 'correct' && counted[i]).length;
+    expect(g.tour.correctScore).toBe(correct);
+    expect(g.state().record.filter((outcome) => outcome !== 'none')).toHaveLength(
+      counted.filter(Boolean).length,
+    );
+  });
+
+  it('a press that did not count (Pass used up, a paused round) starts no window', () => {
+    const g = game();
+    g.tour.setPassCount(0);
+    expect(g.pressAt([0, 'pass'], [50, 'correct'])).toEqual([false, true]);
+    g.advance(DELIBERATE_MS);
+    g.clock.pause();
+    expect(g.pressAt([0, 'wrong'])).toEqual([false]);
+    g.clock.run();
+    expect(g.pressAt([10, 'wrong'])).toEqual([true]);
+  });
+
+  it('the next round starts without a window', () => {
+    const g = game();
+    g.pressAt([0, 'correct']);
+    g.round.timeUp(g.clock);
+    g.round.reachSummary(g.clock);
+    g.round.leave(g.clock);
+    const next = new RoundClock(60_000, g.clock.now);
+    g.round.begin(next, TeamState.secondTeam);
+    next.run();
+    expect(g.pressAt([100, 'correct'])).toEqual([true]);
   });
 });
 

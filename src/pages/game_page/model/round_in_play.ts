@@ -17,6 +17,13 @@ export type StoreLookup = <T extends ChangeNotifier>(type: StoreType<T>) => T;
 type Stage = 'none' | 'playing' | 'ending' | 'summarised';
 
 /**
+ * A press this soon after the last counted one is the same tap again (a finger that bounced, a
+ * double tap) and is ignored, whichever button it lands on; a narrator's deliberate presses
+ * are further apart.
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/**
  * The round on the game screen, from its start to its summary or to its page going away: whether
  * it takes presses, and that it ends once. It knows its round by the clock that times it, so a
  * page that goes away late cannot touch the round that followed. Never notifies.
@@ -25,12 +32,25 @@ export class RoundInPlay extends ChangeNotifier {
   private clock: RoundClock | null = null;
   private stage: Stage = 'none';
   private team: TeamState | null = null;
+  private lastCountedAt = Number.NEGATIVE_INFINITY;
 
   /** The game screen is up: the round timed by `clock` and played by `team` starts. */
   begin(clock: RoundClock, team: TeamState): void {
     this.clock = clock;
     this.team = team;
     this.stage = 'playing';
+    this.lastCountedAt = Number.NEGATIVE_INFINITY;
+  }
+
+  /** Whether a press now may count: the round runs and no press has counted just before. */
+  takesPress(): boolean {
+    const clock = this.clock;
+    return this.running && clock !== null && clock.now() - this.lastCountedAt >= DOUBLE_TAP_MS;
+  }
+
+  /** A press has counted now; the next one waits out the double-tap window. */
+  pressCounted(): void {
+    if (this.clock !== null) this.lastCountedAt = this.clock.now();
   }
 
   /** Whether an answer counts now: only while the round's time runs, never paused or over. */
@@ -82,10 +102,12 @@ export function passAllowed(tour: TourInformationProvider): boolean {
  * One press of an answer button: the round's count, the playing team's total and the round's
  * record change together, or nothing changes. Returns whether it counted; only a counted press
  * plays its sound and sends the card away. A round that does not run (paused, with or without its
- * pause card, or over) takes no press, and Pass stops at the allowance however fast it comes.
+ * pause card, or over) takes no press, a press within `DOUBLE_TAP_MS` of the last counted one
+ * (on any button) is ignored, and Pass stops at the allowance.
  */
 export function pressAnswer(lookup: StoreLookup, answer: Answer): boolean {
-  if (!lookup(RoundInPlay).running) return false;
+  const round = lookup(RoundInPlay);
+  if (!round.takesPress()) return false;
   const tour = lookup(TourInformationProvider);
   switch (answer) {
     case 'correct':
@@ -102,6 +124,7 @@ export function pressAnswer(lookup: StoreLookup, answer: Answer): boolean {
       break;
   }
   lookup(RoundRecord).recordPress(answer);
+  round.pressCounted();
   return true;
 }
 

@@ -49,6 +49,9 @@ async function renderGame(options: { locale?: LanguageCode; teamName?: string } 
   return result;
 }
 
+// A deliberate next press, out of the double-tap window of the last one.
+const nextPress = () => act(() => jest.advanceTimersByTime(350));
+
 // Every test starts as on a first start: no card played yet.
 let preferences: ReturnType<typeof memoryStore>;
 
@@ -146,6 +149,7 @@ describe('GamePage', () => {
     const { registry } = await renderGame();
     expect(screen.getByText('60 sc')).toBeTruthy();
     fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
+    nextPress();
     fireEvent(screen.getByRole('button', { name: 'Pass' }), 'pressIn');
     expect(registry.lookup(TourInformationProvider).correctScore).toBe(1);
     expect(registry.lookup(TourInformationProvider).passScore).toBe(1);
@@ -171,6 +175,7 @@ describe('GamePage', () => {
     jest.mocked(toCardCase).mockClear();
     stackRenders.count = 0;
     fireEvent(screen.getByRole('button', { name: 'Wrong' }), 'pressIn');
+    nextPress();
     fireEvent(screen.getByRole('button', { name: 'Pass' }), 'pressIn');
     expect(countsShown()).toEqual({ wrong: 1, pass: 1, correct: 0 });
     expect(toCardCase).not.toHaveBeenCalled();

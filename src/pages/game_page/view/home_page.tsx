@@ -20,6 +20,7 @@ import type { AppStackScreenProps } from '../../../navigation/routes';
 import { addAppHiddenListener } from '../../../platform/app_visibility';
 import { cardChoiceOf } from '../../../providers/card_choice_setting';
 import { SettingsProvider } from '../../../providers/settings_provider';
+import { ANSWER_SOUNDS } from '../../../platform/audio';
 import { TeamProvider } from '../../../providers/team_provider';
 import { cardShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
@@ -32,7 +33,9 @@ import type { DealtRound } from '../model/played_cards';
 import { saveDealtCards } from '../model/played_cards_store';
 import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
+import { AnswerTouchArea } from '../widget/answer_pressable';
 import { FitToBand, MIN_TEXT_SCALE } from '../widget/fit_to_band';
+import { GameSounds } from '../widget/game_sounds';
 import { TimerWidget } from '../widget/timer_row';
 import { REUSES_FACES } from './reuses_faces';
 
@@ -84,24 +87,30 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
     [navigation, key],
   );
 
+  // The sounds are made while the deck loads, before any press.
   return (
-    <SafeAreaView style={styles.page}>
-      {load.state === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={inks.accentOnPage} size="large" />
-        </View>
-      ) : load.state === 'failed' ? (
-        <View style={styles.centre}>
-          <Text>null</Text>
-        </View>
-      ) : load.state === 'nothingChosen' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{texts.noCardsToDeal}</Text>
-        </View>
-      ) : load.state === 'ready' ? (
-        <GameView round={load.round} language={localeName} />
-      ) : null}
-    </SafeAreaView>
+    <GameSounds sounds={ANSWER_SOUNDS}>
+      {/* Above everything a finger can rest on: the card, the buttons, the margins. */}
+      <AnswerTouchArea style={styles.page}>
+        <SafeAreaView style={styles.page}>
+          {load.state === 'loading' ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color={inks.accentOnPage} size="large" />
+            </View>
+          ) : load.state === 'failed' ? (
+            <View style={styles.centre}>
+              <Text>null</Text>
+            </View>
+          ) : load.state === 'nothingChosen' ? (
+            <View style={styles.centre}>
+              <Text style={styles.message}>{texts.noCardsToDeal}</Text>
+            </View>
+          ) : load.state === 'ready' ? (
+            <GameView round={load.round} language={localeName} />
+          ) : null}
+        </SafeAreaView>
+      </AnswerTouchArea>
+    </GameSounds>
   );
 }
 

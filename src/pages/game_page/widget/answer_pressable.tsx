@@ -19,5 +19,13 @@ export type AnswerPressableProps = {
 /** A round answer's button: it counts when the finger lands, not when it lifts. */
 export declare function AnswerPressable(props: AnswerPressableProps): React.ReactElement;
 
+export type AnswerTouchAreaProps = { style?: StyleProp<ViewStyle>; children: React.ReactNode };
+
+/**
+ * The page the answer buttons are on: every finger that lands on one of them counts, whatever
+ * other fingers hold (a thumb resting on the card or on another button).
+ */
+export declare function AnswerTouchArea(props: AnswerTouchAreaProps): React.ReactElement;
+
 // Fails the type check when a variant lacks a declaration above or gives it another type.
 export type Variants = Implements<typeof Shared, [typeof Native, typeof Web]>;

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnswerPressableProps } from './answer_pressable';
+import type { AnswerPressableProps, AnswerTouchAreaProps } from './answer_pressable';
 
 const FLASH = [{ opacity: 1 }, { opacity: 0 }];
 const FLASH_TIMING: KeyframeAnimationOptions = { duration: 350, easing: 'ease-out' };
@@ -103,6 +103,11 @@ export function AnswerPressable({ onPress, label, feedbackColor, style, children
       />
     </View>
   );
+}
+
+/** Each button takes its own pointer-down, whatever other fingers hold: nothing to add. */
+export function AnswerTouchArea({ style, children }: AnswerTouchAreaProps) {
+  return <View style={style}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

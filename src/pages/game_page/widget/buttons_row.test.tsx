@@ -3,15 +3,17 @@ import React from 'react';
 
 import type { TCardController } from '../../../card_stack/controller';
 import { SwipDirection } from '../../../card_stack/swip_info';
-import { setSoundPlayerFactory } from '../../../platform/audio';
+import { ANSWER_SOUNDS, setSoundPlayerFactory } from '../../../platform/audio';
 import type { SoundName, SoundPlayer } from '../../../platform/audio';
 import { TeamProvider } from '../../../providers/team_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import { createStoreRegistry } from '../../../main';
 import { renderWithApp } from '../../../test/render';
 import { RoundClock } from '../model/round_clock';
 import { RoundInPlay } from '../model/round_in_play';
 import { MyCardButtons } from './buttons_row';
+import { GameSounds } from './game_sounds';
 
 function fakeController() {
   const directions: SwipDirection[] = [];
@@ -40,23 +42,43 @@ function installSounds(behaviour: PlayBehaviour) {
   return { played, factory };
 }
 
-async function renderRow(setUp?: (stores: { tour: TourInformationProvider; timer: TimerProvider }) => void) {
+async function renderRow(
+  setUp?: (stores: { tour: TourInformationProvider; timer: TimerProvider }) => void,
+  { soundOn = true } = {},
+) {
   const { controller, directions } = fakeController();
-  const result = renderWithApp(<MyCardButtons controller={controller} />);
+  const registry = createStoreRegistry();
+  registry.lookup(TimerProvider).soundOn = soundOn;
+  // With the sound player of its page, as on the game page.
+  const result = renderWithApp(
+    <GameSounds sounds={ANSWER_SOUNDS}>
+      <MyCardButtons controller={controller} />
+    </GameSounds>,
+    { registry },
+  );
   await act(async () => undefined); // lets the icon font settle
   const tour = result.registry.lookup(TourInformationProvider);
   const team = result.registry.lookup(TeamProvider);
   const timer = result.registry.lookup(TimerProvider);
-  // A round whose time runs, as under the game screen's timer.
-  const clock = new RoundClock(60_000);
+  // A round whose time runs, as under the game screen's timer, on a clock the presses move.
+  const clock = new RoundClock(3_600_000, () => time.now);
   clock.run();
   result.registry.lookup(RoundInPlay).begin(clock, team.teamState);
   if (setUp) act(() => setUp({ tour, timer }));
   return { ...result, controller, directions, tour, team, timer, clock };
 }
 
+// The round's time, in ms. Presses are a deliberate 350 ms apart, out of the double-tap window.
+const time = { now: 0 };
+const nextPress = () => {
+  time.now += 350;
+};
+
 const press = (label: 'Correct' | 'Wrong' | 'Pass', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
+  for (let i = 0; i < times; i++) {
+    nextPress();
+    fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
+  }
 };
 
 /** The counts shown above Wrong, Pass and Correct, left to right. */
@@ -111,10 +133,15 @@ describe('MyCardButtons scoring', () => {
     const correct = screen.getByRole('button', { name: 'Correct' });
     const wrong = screen.getByRole('button', { name: 'Wrong' });
     for (let i = 0; i < 200; i++) {
+      nextPress();
       fireEvent(correct, 'pressIn');
+      nextPress();
       fireEvent(wrong, 'pressIn');
     }
-    for (let i = 0; i < 100; i++) fireEvent(correct, 'pressIn');
+    for (let i = 0; i < 100; i++) {
+      nextPress();
+      fireEvent(correct, 'pressIn');
+    }
     expect([tour.correctScore, tour.wrongScore]).toEqual([300, 200]);
     expect(team.currentTeamModel.correctCount).toBe(300);
     expect(directions).toHaveLength(500);
@@ -128,6 +155,7 @@ describe('MyCardButtons touch', () => {
     const { tour, directions } = await renderRow();
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Correct' }));
+    nextPress();
     await user.longPress(screen.getByRole('button', { name: 'Correct' }));
     expect(tour.correctScore).toBe(2);
     expect(directions).toEqual([SwipDirection.Right, SwipDirection.Right]);
@@ -187,7 +215,10 @@ describe('MyCardButtons pass allowance', () => {
     const pass = screen.getByRole('button', { name: 'Pass' });
     // One act: no re-render between the presses, so the button is still enabled for all five.
     act(() => {
-      for (let i = 0; i < 5; i++) fireEvent(pass, 'pressIn');
+      for (let i = 0; i < 5; i++) {
+        nextPress();
+        fireEvent(pass, 'pressIn');
+      }
     });
     expect(tour.passScore).toBe(3);
     expect(directions).toHaveLength(3);
@@ -245,7 +276,7 @@ describe('MyCardButtons sounds', () => {
 
   it('with sounds off no sound player is made and presses still count', async () => {
     const { factory, played } = installSounds('resolves');
-    const { tour } = await renderRow(({ timer }) => timer.setSoundMute(false));
+    const { tour } = await renderRow(undefined, { soundOn: false });
     press('Correct');
     press('Wrong');
     press('Pass');
@@ -265,13 +296,82 @@ describe('MyCardButtons sounds', () => {
     expect(played).toEqual(['success', 'wrong']);
   });
 
-  it('releases its sound player and the controller when it goes away', async () => {
+  it('its page makes one sound player before any press and releases it as it goes, with the controller', async () => {
     const player = { play: jest.fn(() => Promise.resolve()), release: jest.fn() };
-    setSoundPlayerFactory(() => player);
+    const factory = jest.fn(() => player);
+    setSoundPlayerFactory(factory);
     const { controller, unmount } = await renderRow();
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(factory).toHaveBeenCalledWith(ANSWER_SOUNDS);
     press('Correct');
+    press('Wrong');
+    press('Correct');
+    expect(factory).toHaveBeenCalledTimes(1);
     unmount();
     expect(player.release).toHaveBeenCalledTimes(1);
     expect(controller.dispose).toHaveBeenCalled();
   });
+});
+
+// The real player over expo-audio's module, whose every call on Android waits on the main thread.
+describe('MyCardButtons and the platform sound player', () => {
+  type Seen = { call: string; counted: number; cardsSent: number };
+  const expoAudio = jest.requireMock<{ createAudioPlayer: jest.Mock }>('expo-audio');
+
+  async function renderWithPlatformPlayer() {
+    setSoundPlayerFactory(null);
+    const seen: Seen[] = [];
+    const state = { counted: () => 0, cardsSent: () => 0 };
+    const note = (call: string) => seen.push({ call, counted: state.counted(), cardsSent: state.cardsSent() });
+    expoAudio.createAudioPlayer.mockImplementation(() => {
+      note('create');
+      return {
+        get currentTime() {
+          note('currentTime');
+          return 0.5;
+        },
+        play: () => note('play'),
+        pause: () => note('pause'),
+        seekTo: () => (note('seekTo'), Promise.resolve()),
+        remove: () => note('remove'),
+        release: () => note('release'),
+      };
+    });
+    const row = await renderRow();
+    state.counted = () => row.tour.correctScore + row.tour.wrongScore + row.tour.passScore;
+    state.cardsSent = () => row.directions.length;
+    return { ...row, seen };
+  }
+
+  const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('makes its players once, with the page, and frees them when it goes', async () => {
+    const { seen, unmount } = await renderWithPlatformPlayer();
+    expect(seen.map((s) => s.call)).toEqual(['create', 'create', 'create']);
+    press('Correct');
+    press('Wrong');
+    press('Correct');
+    await nextTask();
+    expect(seen.filter((s) => s.call === 'create')).toHaveLength(3);
+    unmount();
+    expect(seen.filter((s) => s.call === 'release')).toHaveLength(3);
+  });
+
+  it.each(['Correct', 'Wrong', 'Pass'] as const)(
+    'a press of %s with sound on calls the player only after its count and its card, and never reads it',
+    async (label) => {
+      const { seen } = await renderWithPlatformPlayer();
+      seen.length = 0;
+      press(label);
+      // Nothing of the player ran inside the press: it costs what a press with sound off costs.
+      expect(seen).toEqual([]);
+      await nextTask();
+      expect(seen).toEqual([{ call: 'play', counted: 1, cardsSent: 1 }]);
+      press(label);
+      await nextTask();
+      await act(async () => undefined);
+      expect(seen.map((s) => s.call)).toEqual(['play', 'seekTo', 'play']);
+      expect(seen.at(-1)).toMatchObject({ counted: 2, cardsSent: 2 });
+    },
+  );
 });

@@ -9,8 +9,7 @@ import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { afterNextPaint } from '../../../platform/after_paint';
-import { createSoundPlayer } from '../../../platform/audio';
-import type { SoundName, SoundPlayer } from '../../../platform/audio';
+import type { SoundName } from '../../../platform/audio';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import { answerButtonShadow } from '../../../theme/shadows';
@@ -19,6 +18,7 @@ import { passAllowed, pressAnswer } from '../model/round_in_play';
 import type { Answer } from '../model/round_in_play';
 import { useThemeInks } from '../../../theme/use_theme_inks';
 import { AnswerPressable } from './answer_pressable';
+import { useGameSounds } from './game_sounds';
 import { LiveCount } from './live_count';
 
 export const WRONG_COLOR = '#F44336';
@@ -174,15 +174,17 @@ const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => vo
 
 /**
  * The three answer buttons. A press counts at once, inside the press (`pressAnswer`, which also
- * refuses it while the round does not run), and then starts its sound without waiting for it: a
- * sound that is slow, fails or never starts costs no press. The sound and the card's departure
- * follow once the new count is on screen.
+ * refuses it while the round does not run), and then sends the card away and starts its sound
+ * without waiting for it: a sound that is slow, fails or never starts costs no press. Both
+ * follow once the new count is on screen; the sound's player is the page's, made before any
+ * press, and its platform calls run after the press.
  * The row itself subscribes to nothing; each button follows the round store on its own.
  */
 export function MyCardButtons({ controller }: { controller: TCardController }) {
   const lookup = useStoreLookup();
-  // Made at the first sound, so a silent game never touches an audio asset.
-  const player = useRef<SoundPlayer | null>(null);
+  const sounds = useGameSounds();
+  const player = useRef(sounds);
+  player.current = sounds;
   // A follow-up still waiting when the row goes away (the round's time ran out) is dropped.
   // Cleared with the layout effects, where the stack lets go of the controller: a frame can
   // fall between those and the passive effects, and its follow-up must not find a live row.
@@ -194,19 +196,11 @@ export function MyCardButtons({ controller }: { controller: TCardController }) {
     };
   }, []);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-      player.current?.release();
-      player.current = null;
-    },
-    [controller],
-  );
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const playSound = useCallback((sound: SoundName) => {
     try {
-      player.current ??= createSoundPlayer();
-      player.current.play(sound).catch(() => undefined);
+      player.current?.play(sound).catch(() => undefined);
     } catch {
       // no sound this time; the press has counted already
     }
@@ -217,8 +211,8 @@ export function MyCardButtons({ controller }: { controller: TCardController }) {
       const soundOn = lookup(TimerProvider).soundOn;
       afterNextPaint(() => {
         if (!live.current) return;
-        if (soundOn) playSound(sound);
         controller.forward(direction);
+        if (soundOn) playSound(sound);
       });
     },
     [lookup, playSound, controller],
