@@ -3,6 +3,8 @@ import { preferenceStore } from '../../../platform/preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { CardModel, parseDeck } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
+import { upperCaseOf } from '../../../l10n/languages';
+import { cardIdentity } from './card_text';
 
 /** Preference key of one language's own cards: a JSON array in the deck file's format. */
 export function ownCardsKey(localeName: string): string {
@@ -43,6 +45,13 @@ type StoredPlace = { text: string; index: number };
 export type OwnCardEntry = { card: CardModel; saved: boolean; place?: StoredPlace };
 
 export type SaveOutcome = 'saved' | 'keptForRun';
+
+/** The most own cards one language keeps. */
+export const MAX_OWN_CARDS = 2000;
+
+/** What became of cards added together: all of them saved, or none. */
+export type AddManyOutcome =
+  { kind: 'added'; added: number; repeats: number } | { kind: 'tooMany'; room: number } | { kind: 'failed' };
 
 type StoredRead =
   | { kind: 'ok'; cards: CardModel[]; text: string | null }
@@ -182,6 +191,42 @@ export class OwnCardsRepository {
       }
       this.keptForRun.set(localeName, pending);
       return 'keptForRun';
+    });
+  }
+
+  /**
+   * Adds cards at once, in one read and one write, so they are either all saved or none is:
+   * never kept for the run only. A card the list already has (or one earlier in `cards`) is
+   * left out as a repeat; more than the language may keep adds nothing.
+   */
+  addMany(localeName: string, cards: readonly CardJson[]): Promise<AddManyOutcome> {
+    return this.serial(async (): Promise<AddManyOutcome> => {
+      const stored = await this.readStored(localeName);
+      if (stored.kind === 'unavailable') return { kind: 'failed' };
+      const base = stored.kind === 'ok' ? stored.cards : [];
+      const unsaved = this.unsaved(localeName);
+      const upperCase = upperCaseOf(localeName);
+      const known = new Set([...base, ...unsaved].map((card) => cardIdentity(card, upperCase)));
+      const fresh: CardModel[] = [];
+      for (const words of cards) {
+        const identity = cardIdentity(words, upperCase);
+        if (known.has(identity)) continue;
+        known.add(identity);
+        fresh.push(new CardModel(words));
+      }
+      const repeats = cards.length - fresh.length;
+      if (fresh.length === 0) return { kind: 'added', added: 0, repeats };
+      const held = base.length + unsaved.length;
+      if (held + fresh.length > MAX_OWN_CARDS)
+        return { kind: 'tooMany', room: Math.max(0, MAX_OWN_CARDS - held) };
+      if (stored.kind === 'unreadable' && !(await this.keepUnreadable(localeName, stored.text))) {
+        return { kind: 'failed' };
+      }
+      // Cards kept for the run ride along, as with a single card.
+      if (!(await this.write(localeName, [...base, ...unsaved, ...fresh], unsaved)))
+        return { kind: 'failed' };
+      this.keptForRun.delete(localeName);
+      return { kind: 'added', added: fresh.length, repeats };
     });
   }
 
