@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
+import type { KeyboardEvent } from 'react-native';
 
 import type { LanguageCode } from '../../../l10n/languages';
 import { asyncStoragePreferences, setPreferenceStore } from '../../../platform/preferences';
@@ -185,5 +187,32 @@ describe('sharing own cards', () => {
     await flush();
     expect(screen.getByLabelText('Wanted word').props.maxLength).toBe(MAX_WORD_LENGTH);
     expect(screen.getByLabelText('Zarvo 5').props.maxLength).toBe(MAX_WORD_LENGTH);
+  });
+
+  it('rises above the on-screen keyboard, which Paper leaves over a centred dialog', async () => {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return addListener(name, listener);
+    });
+    renderPage();
+    await flush();
+    tap('Add cards from text');
+    await flush();
+    const raised = (height: number) =>
+      act(() =>
+        listeners.get(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide')!({
+          endCoordinates: { height, screenX: 0, screenY: 800 - height, width: 360 },
+        } as KeyboardEvent),
+      );
+    // iOS's surface keeps its margins on an outer layer of its own.
+    const surface = () =>
+      screen.queryByTestId('add-cards-dialog-surface-outer-layer') ??
+      screen.getByTestId('add-cards-dialog-surface');
+    raised(320);
+    expect(surface()).toHaveStyle({ marginBottom: 320 });
+    raised(0);
+    expect(surface()).toHaveStyle({ marginBottom: 0 });
   });
 });
