@@ -1,25 +1,32 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { baseUrl, browserForTests, openApp } from './app';
-import type { App } from './app';
+import { LANGUAGE_LIST, baseUrl, browserForTests, localeOf, openApp, textsOf } from './app';
+import type { App, Language } from './app';
+import { BLOCKING_IMPACTS, axeFindings, smallControls } from './axe';
 
 const browser = browserForTests();
 
 // The create-card page's sharing, read the way a player reads it. Small and local for now: these
 // belong in the page-object module beside `ownCards`.
-const sharing = (app: App) => ({
-  shareButton: () => app.screen.control('Share my cards'),
-  addFromTextButton: () => app.screen.control('Add cards from text'),
+const sharing = (app: App, lang: Language = 'en') => ({
+  shareButton: () => app.screen.named('shareMyCards', lang),
+  addFromTextButton: () => app.screen.named('addCardsFromText', lang),
   dialog: () => app.page.getByTestId('add-cards-dialog'),
-  textField: () => app.page.getByLabel('Cards as text').filter({ visible: true }),
-  addButton: () => sharing(app).dialog().getByRole('button', { name: 'Add', exact: true }),
+  textField: () => app.page.getByLabel(textsOf(lang).cardTextLabel).filter({ visible: true }),
+  addButton: () =>
+    sharing(app, lang)
+      .dialog()
+      .getByRole('button', { name: textsOf(lang).add, exact: true }),
+  closeButton: () => app.screen.named('closeLabel', lang),
+  /** The text of the dialog shown where the device can neither share nor copy. */
+  textToSelect: () => app.page.getByTestId('shared-text').filter({ visible: true }),
   /** A text inside the add dialog. */
   dialogSays: (text: string) => sharing(app).dialog().getByText(text, { exact: true }),
   async addText(text: string): Promise<void> {
-    await sharing(app).addFromTextButton().click();
+    await sharing(app, lang).addFromTextButton().click();
     await app.run(400);
-    await sharing(app).textField().fill(text);
-    await sharing(app).addButton().click();
+    await sharing(app, lang).textField().fill(text);
+    await sharing(app, lang).addButton().click();
     await app.run(400);
   },
   clipboard: () => app.page.evaluate(() => navigator.clipboard.readText()),
@@ -31,8 +38,17 @@ const THREE_LINES = [
   'a line that is no card',
 ].join('\n');
 
-async function open(): Promise<App> {
-  const app = await openApp(browser(), { ads: 'hang' });
+/** The axe findings that block, and the controls under the touch minimum, of what is on screen. */
+async function accessibilityFaults(app: App): Promise<string[]> {
+  const findings = await axeFindings(app.page);
+  return [
+    ...findings.filter((f) => BLOCKING_IMPACTS.has(f.impact)).map((f) => `${f.rule} (${f.impact})`),
+    ...(await smallControls(app.page)),
+  ];
+}
+
+async function open(lang: Language = 'en', storage?: Record<string, string>): Promise<App> {
+  const app = await openApp(browser(), { ads: 'hang', locale: localeOf(lang), storage });
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   await app.run(6000);
   await app.teamEntry.heading().waitFor();
@@ -80,4 +96,40 @@ describe('own cards passed as text', () => {
     assert.deepEqual(app.errors, []);
     await app.close();
   });
+
+  for (const lang of LANGUAGE_LIST) {
+    it(`${lang}: shows the text to select by hand where the browser can neither share nor copy`, async () => {
+      const card = {
+        wanted: 'Kayık',
+        zarvo: 'Deniz',
+        zarvo2: 'Kürek',
+        zarvo3: 'Balıkçı',
+        zarvo4: 'Sandal',
+        zarvo5: 'İskele',
+      };
+      const app = await open(lang, { [`own_cards_${lang}`]: JSON.stringify([card]) });
+      const page = sharing(app, lang);
+      await app.page.evaluate(() => Object.defineProperty(navigator, 'clipboard', { value: undefined }));
+
+      await page.addFromTextButton().click();
+      await app.run(400);
+      assert.deepEqual(await accessibilityFaults(app), [], 'the add dialog');
+      await page.closeButton().click();
+      await app.run(400);
+
+      await page.shareButton().click();
+      await app.run(400);
+      await page.textToSelect().waitFor();
+      assert.equal(
+        await page.textToSelect().innerText(),
+        `# ${textsOf(lang).sharedCardsHeading}\nKayık: Deniz, Kürek, Balıkçı, Sandal, İskele`,
+      );
+      assert.deepEqual(await accessibilityFaults(app), [], 'the dialog to select by hand');
+      await page.closeButton().click();
+      await app.run(400);
+      assert.equal(await page.textToSelect().count(), 0);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useSystemBack } from '../../../platform/system_back';
+import { touchTarget } from '../../../theme/paper_settings';
 import { MAX_CARDS_PER_TEXT, describeImport, parseCardText } from '../model/card_text';
 import { MAX_OWN_CARDS, ownCards } from '../model/own_cards';
 
@@ -112,11 +113,12 @@ export function AddCardsDialog({ visible, onDismiss, onAdded }: Props) {
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor="#000000" onPress={onDismiss}>
+          <Button textColor="#000000" onPress={onDismiss} contentStyle={touchTarget}>
             {texts.closeLabel}
           </Button>
           <Button
             mode="contained"
+            contentStyle={touchTarget}
             onPress={() => void add()}
             disabled={busy || text.trim() === ''}
             loading={busy}

@@ -240,6 +240,7 @@ function OwnCardList({
               iconColor="#000000"
               accessibilityLabel={`${texts.deleteLabel} ${wanted}`}
               onPress={() => onDelete(entry)}
+              style={touchTarget}
             />
           </Surface>
         );

@@ -6,6 +6,7 @@ import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { shareText } from '../../../platform/share_text';
 import { useSystemBack } from '../../../platform/system_back';
+import { touchTarget } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { cardsToText } from '../model/card_text';
 import type { OwnCardEntry } from '../model/own_cards';
@@ -97,7 +98,7 @@ function SharedTextDialog({ text, onDismiss }: { text: string | null; onDismiss:
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor="#000000" onPress={onDismiss}>
+          <Button textColor="#000000" onPress={onDismiss} contentStyle={touchTarget}>
             {texts.closeLabel}
           </Button>
         </Dialog.Actions>
