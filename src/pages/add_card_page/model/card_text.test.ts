@@ -1,12 +1,10 @@
 import fc from 'fast-check';
 
 import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
-import { plainUpperCase, turkishUpperCase } from '../../../l10n/upper_case';
 import type { CardJson } from '../../game_page/model/card_model';
 import {
   MAX_CARDS_PER_TEXT,
   MAX_WORD_LENGTH,
-  cardIdentity,
   cardToLine,
   cardsToText,
   describeImport,
@@ -190,69 +188,6 @@ describe('the limit of one text', () => {
     ['a card file', JSON.stringify(Array.from({ length: MAX_CARDS_PER_TEXT + 1 }, () => PIZZA))],
   ])('takes none of one card more, in %s', (_, text) => {
     expect(parseCardText(text)).toEqual({ kind: 'tooMany', found: MAX_CARDS_PER_TEXT + 1 });
-  });
-});
-
-describe('card identity', () => {
-  it.each([
-    [
-      'the same words in other letter case',
-      plainUpperCase,
-      card('pizza', 'a', 'b', 'c', 'd', 'e'),
-      card('PIZZA', 'A', 'B', 'C', 'D', 'E'),
-      true,
-    ],
-    [
-      'forbidden words in another order',
-      plainUpperCase,
-      PIZZA,
-      card('Pizza', 'Tomato', 'Oven', 'Slice', 'Italy', 'Cheese'),
-      true,
-    ],
-    [
-      'stray spaces',
-      plainUpperCase,
-      PIZZA,
-      card(' Pizza', 'Cheese ', 'Italy', 'Slice', 'Oven', 'Tomato'),
-      true,
-    ],
-    [
-      'one other word',
-      plainUpperCase,
-      PIZZA,
-      card('Pizza', 'Cheese', 'Italy', 'Slice', 'Oven', 'Basil'),
-      false,
-    ],
-    [
-      'a word moved from forbidden to wanted',
-      plainUpperCase,
-      PIZZA,
-      card('Cheese', 'Pizza', 'Italy', 'Slice', 'Oven', 'Tomato'),
-      false,
-    ],
-    [
-      'Turkish i and İ',
-      turkishUpperCase,
-      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
-      card('İSTANBUL', 'A', 'B', 'C', 'D', 'E'),
-      true,
-    ],
-    [
-      'Turkish i and I',
-      turkishUpperCase,
-      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
-      card('ISTANBUL', 'A', 'B', 'C', 'D', 'E'),
-      false,
-    ],
-    [
-      'English i and I',
-      plainUpperCase,
-      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
-      card('ISTANBUL', 'A', 'B', 'C', 'D', 'E'),
-      true,
-    ],
-  ])('%s: same card %#', (_, upperCase, a, b, same) => {
-    expect(cardIdentity(a, upperCase) === cardIdentity(b, upperCase)).toBe(same);
   });
 });
 

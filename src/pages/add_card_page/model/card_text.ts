@@ -6,11 +6,9 @@
 // The wanted word ends at the first colon; the forbidden words are separated by commas. A
 // backslash keeps the next `\`, `,`, `:` or `#` as a letter, so every card survives the trip.
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { plainUpperCase } from '../../../l10n/upper_case';
-import type { UpperCase } from '../../../l10n/upper_case';
-import { CardModel, toCardCase } from '../../game_page/model/card_model';
+import { CARD_KEYS, CardModel } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
-import { checkDeck } from '../../game_page/model/deck_check';
+import { allWordsFilled } from './own_cards';
 
 /** The most characters a word field of the create-card page takes. */
 export const MAX_WORD_LENGTH = 40;
@@ -31,16 +29,12 @@ export type CardText =
 
 /** The words of a card as the app keeps them, or null when they do not make a card a player could type. */
 function typeable(words: CardJson): CardJson | null {
-  const trimmed = { ...words };
-  for (const key of Object.keys(trimmed) as (keyof CardJson)[]) {
-    const word = trimmed[key]?.trim() ?? null;
-    if (word !== null && (word.length > MAX_WORD_LENGTH || CONTROL.test(word))) return null;
-    trimmed[key] = word;
-  }
-  const card = new CardModel(trimmed);
-  // A missing or blank word is the deck check's fault to name; the other rules are the player's taste.
-  if (checkDeck([card]).some((problem) => problem.rule === 'missingWord')) return null;
-  return card.toJson();
+  const trimmed = CARD_KEYS.map((key) => words[key]?.trim() ?? '');
+  // The create-card page's own rules: six filled words, each fitting its field.
+  if (!allWordsFilled(trimmed)) return null;
+  if (trimmed.some((word) => word.length > MAX_WORD_LENGTH || CONTROL.test(word))) return null;
+  const [wanted, zarvo, zarvo2, zarvo3, zarvo4, zarvo5] = trimmed;
+  return { wanted, zarvo, zarvo2, zarvo3, zarvo4, zarvo5 };
 }
 
 /** Splits one line into the wanted word and the forbidden words, or null without a colon. */
@@ -142,16 +136,6 @@ export function cardToLine(card: CardJson): string {
 /** The text to share: a heading line naming the game and the language, then one card a line. */
 export function cardsToText(cards: readonly CardJson[], heading: string): string {
   return [`# ${oneLine(heading)}`, ...cards.map(cardToLine)].join('\n');
-}
-
-/**
- * What makes two cards the same card: the same words in the language's capitals, the
- * forbidden words in any order.
- */
-export function cardIdentity(card: CardJson, upperCase: UpperCase = plainUpperCase): string {
-  const face = (word: string | null) => toCardCase(word, upperCase).trim();
-  const forbidden = [card.zarvo, card.zarvo2, card.zarvo3, card.zarvo4, card.zarvo5].map(face).sort();
-  return [face(card.wanted), ...forbidden].join('\n');
 }
 
 export type ImportCounts = { added: number; skipped: number; repeats: number };

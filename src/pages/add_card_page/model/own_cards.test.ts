@@ -1,11 +1,13 @@
 import { parseDeck } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
 import type { PreferenceStore } from '../../../platform/preferences';
+import { plainUpperCase, turkishUpperCase } from '../../../l10n/upper_case';
 import { memoryStore } from './memory_store';
 import {
   MAX_OWN_CARDS,
   OwnCardsRepository,
   allWordsFilled,
+  cardIdentity,
   ownCardsKey,
   unreadableCopyKey,
 } from './own_cards';
@@ -432,5 +434,74 @@ describe('own cards added together', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+const card = (wanted: string, ...forbidden: string[]): CardJson => {
+  const [zarvo, zarvo2, zarvo3, zarvo4, zarvo5] = forbidden;
+  return { wanted, zarvo, zarvo2, zarvo3, zarvo4, zarvo5 };
+};
+const pizza = card('Pizza', 'Cheese', 'Italy', 'Slice', 'Oven', 'Tomato');
+
+describe('card identity', () => {
+  it.each([
+    [
+      'the same words in other letter case',
+      plainUpperCase,
+      card('pizza', 'a', 'b', 'c', 'd', 'e'),
+      card('pizza', 'A', 'B', 'C', 'D', 'E'),
+      true,
+    ],
+    [
+      'forbidden words in another order',
+      plainUpperCase,
+      pizza,
+      card('Pizza', 'Tomato', 'Oven', 'Slice', 'Italy', 'Cheese'),
+      true,
+    ],
+    [
+      'stray spaces',
+      plainUpperCase,
+      pizza,
+      card(' Pizza', 'Cheese ', 'Italy', 'Slice', 'Oven', 'Tomato'),
+      true,
+    ],
+    [
+      'one other word',
+      plainUpperCase,
+      pizza,
+      card('Pizza', 'Cheese', 'Italy', 'Slice', 'Oven', 'Basil'),
+      false,
+    ],
+    [
+      'a word moved from forbidden to wanted',
+      plainUpperCase,
+      pizza,
+      card('Cheese', 'Pizza', 'Italy', 'Slice', 'Oven', 'Tomato'),
+      false,
+    ],
+    [
+      'Turkish i and İ',
+      turkishUpperCase,
+      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
+      card('İSTANBUL', 'A', 'B', 'C', 'D', 'E'),
+      true,
+    ],
+    [
+      'Turkish i and I',
+      turkishUpperCase,
+      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
+      card('ISTANBUL', 'A', 'B', 'C', 'D', 'E'),
+      false,
+    ],
+    [
+      'English i and I',
+      plainUpperCase,
+      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
+      card('ISTANBUL', 'A', 'B', 'C', 'D', 'E'),
+      true,
+    ],
+  ])('%s: same card %#', (_, upperCase, a, b, same) => {
+    expect(cardIdentity(a, upperCase) === cardIdentity(b, upperCase)).toBe(same);
   });
 });

@@ -1,10 +1,11 @@
 import { PLATFORM_READ_TIMEOUT_MS, withTimeout } from '../../../core/with_timeout';
 import { preferenceStore } from '../../../platform/preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
-import { CardModel, parseDeck } from '../../game_page/model/card_model';
+import { CardModel, parseDeck, toCardCase } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
 import { upperCaseOf } from '../../../l10n/languages';
-import { cardIdentity } from './card_text';
+import { plainUpperCase } from '../../../l10n/upper_case';
+import type { UpperCase } from '../../../l10n/upper_case';
 
 /** Preference key of one language's own cards: a JSON array in the deck file's format. */
 export function ownCardsKey(localeName: string): string {
@@ -22,6 +23,16 @@ export function allWordsFilled(words: readonly string[]): boolean {
 }
 
 const MAX_UNREADABLE_COPIES = 20;
+
+/**
+ * What makes two cards the same card: the same words in the language's capitals, the
+ * forbidden words in any order.
+ */
+export function cardIdentity(card: CardJson, upperCase: UpperCase = plainUpperCase): string {
+  const face = (word: string | null) => toCardCase(word, upperCase).trim();
+  const forbidden = [card.zarvo, card.zarvo2, card.zarvo3, card.zarvo4, card.zarvo5].map(face).sort();
+  return [face(card.wanted), ...forbidden].join('\n');
+}
 
 const UNANSWERED = Symbol('unanswered');
 
