@@ -85,6 +85,22 @@ export abstract class AppLocalizations {
   abstract readonly familyFriendly: string;
   abstract readonly noCardsForChoice: string;
   abstract readonly noCardsToDeal: string;
+  // Passing own cards between phones as text: the create-card page's buttons and dialogs.
+  abstract readonly shareMyCards: string;
+  abstract readonly addCardsFromText: string;
+  abstract readonly add: string;
+  abstract readonly copied: string;
+  /** The first line of a shared text: the game and the language. */
+  abstract readonly sharedCardsHeading: string;
+  abstract readonly cardTextLabel: string;
+  abstract readonly cardTextExample: string;
+  abstract readonly selectToCopy: string;
+  abstract readonly cardsNotSaved: string;
+  abstract cardsAdded(count: number): string;
+  abstract linesSkipped(count: number): string;
+  abstract repeatsSkipped(count: number): string;
+  abstract tooManyCardsInText(found: number, most: number): string;
+  abstract tooManyOwnCards(most: number, room: number): string;
 
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;

@@ -1,4 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
+import { groupDigits } from './numbers';
+
+const number = (count: number) => groupDigits(count, ',');
+const plural = (count: number, one: string, other: string) => `${number(count)} ${count === 1 ? one : other}`;
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
@@ -83,4 +87,28 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noCardsForChoice =
     'No card matches this choice: turn on more categories or choose another difficulty.';
   readonly noCardsToDeal = 'No card matches the choice in the settings. Change it there to play.';
+  readonly shareMyCards = 'Share my cards';
+  readonly addCardsFromText = 'Add cards from text';
+  readonly add = 'Add';
+  readonly copied = 'Copied';
+  readonly sharedCardsHeading = 'Zarvo cards (English)';
+  readonly cardTextLabel = 'Cards as text';
+  readonly cardTextExample = 'Pizza: Cheese, Italy, Slice, Oven, Tomato';
+  readonly selectToCopy = 'Select the text to copy it.';
+  readonly cardsNotSaved = 'Could not save the cards; nothing was added.';
+  cardsAdded(count: number): string {
+    return `${plural(count, 'card', 'cards')} added`;
+  }
+  linesSkipped(count: number): string {
+    return `${plural(count, 'line', 'lines')} skipped`;
+  }
+  repeatsSkipped(count: number): string {
+    return `${plural(count, 'repeat', 'repeats')} skipped`;
+  }
+  tooManyCardsInText(found: number, most: number): string {
+    return `This text holds ${number(found)} cards; at most ${number(most)} can be added at a time. Nothing was added.`;
+  }
+  tooManyOwnCards(most: number, room: number): string {
+    return `At most ${number(most)} own cards per language: room for ${plural(room, 'more card', 'more cards')}. Nothing was added.`;
+  }
 }

@@ -1,4 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
+import { groupDigits } from './numbers';
+
+// Turkish keeps a noun singular after a number: "1 kart", "2 kart".
+const number = (count: number) => groupDigits(count, '.');
 
 export class AppLocalizationsTr implements AppLocalizations {
   readonly localeName = 'tr';
@@ -82,4 +86,28 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly noCardsForChoice =
     'Bu seçime uyan kart yok: daha fazla kategori açın ya da başka bir zorluk seçin.';
   readonly noCardsToDeal = 'Ayarlardaki seçime uyan kart yok. Oynamak için seçimi orada değiştirin.';
+  readonly shareMyCards = 'Kartlarımı paylaş';
+  readonly addCardsFromText = 'Metinden kart ekle';
+  readonly add = 'Ekle';
+  readonly copied = 'Kopyalandı';
+  readonly sharedCardsHeading = 'Zarvo kartları (Türkçe)';
+  readonly cardTextLabel = 'Metin olarak kartlar';
+  readonly cardTextExample = 'Pizza: Peynir, İtalya, Dilim, Fırın, Domates';
+  readonly selectToCopy = 'Kopyalamak için metni seçin.';
+  readonly cardsNotSaved = 'Kartlar kaydedilemedi: hiçbiri eklenmedi.';
+  cardsAdded(count: number): string {
+    return `${number(count)} kart eklendi`;
+  }
+  linesSkipped(count: number): string {
+    return `${number(count)} satır atlandı`;
+  }
+  repeatsSkipped(count: number): string {
+    return `${number(count)} tekrar atlandı`;
+  }
+  tooManyCardsInText(found: number, most: number): string {
+    return `Bu metinde ${number(found)} kart var; bir seferde en fazla ${number(most)} kart eklenebilir. Hiçbiri eklenmedi.`;
+  }
+  tooManyOwnCards(most: number, room: number): string {
+    return `Her dilde en fazla ${number(most)} kendi kartınız olabilir: ${number(room)} kartlık yer kaldı. Hiçbiri eklenmedi.`;
+  }
 }

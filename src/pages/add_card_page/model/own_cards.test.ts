@@ -1,8 +1,16 @@
 import { parseDeck } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
 import type { PreferenceStore } from '../../../platform/preferences';
+import { plainUpperCase, turkishUpperCase } from '../../../l10n/upper_case';
 import { memoryStore } from './memory_store';
-import { OwnCardsRepository, allWordsFilled, ownCardsKey, unreadableCopyKey } from './own_cards';
+import {
+  MAX_OWN_CARDS,
+  OwnCardsRepository,
+  allWordsFilled,
+  cardIdentity,
+  ownCardsKey,
+  unreadableCopyKey,
+} from './own_cards';
 
 const words = (wanted: string): CardJson => ({
   wanted,
@@ -277,5 +285,223 @@ describe('own cards', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect((await repo.cards('en')).map((c) => c.wanted)).toEqual(['mine']);
     });
+  });
+});
+
+describe('own cards added together', () => {
+  const wantedOf = (text: string | undefined) => parseDeck(text ?? '[]').map((c) => c.wanted);
+  const many = (count: number, prefix = 'w') =>
+    Array.from({ length: count }, (_, i) => words(`${prefix}${i}`));
+
+  it('saves them in one read and one write, after the cards already there', async () => {
+    const { store, data } = memoryStore({ own_cards_en: JSON.stringify([words('old')]) });
+    const calls: string[] = [];
+    const repo = new OwnCardsRepository(() => ({
+      getString: (key) => (calls.push(`read ${key}`), store.getString(key)),
+      setString: (key, value) => (calls.push(`write ${key}`), store.setString(key, value)),
+    }));
+    await expect(repo.addMany('en', [words('a'), words('b')])).resolves.toEqual({
+      kind: 'added',
+      added: 2,
+      repeats: 0,
+    });
+    expect(calls).toEqual(['read own_cards_en', 'write own_cards_en']);
+    expect(wantedOf(data.get('own_cards_en'))).toEqual(['old', 'a', 'b']);
+  });
+
+  it.each([
+    ['en', 'Pizza', ['PIZZA', ' pizza '], 2],
+    ['tr', 'istanbul', ['İSTANBUL'], 1],
+    // Turkish capital I is the dotless one: another word.
+    ['tr', 'istanbul', ['ISTANBUL'], 0],
+  ])(
+    'in %s leaves out a card the list has (%s) and a repeat within the text',
+    async (lang, held, others, repeats) => {
+      const { store, data } = memoryStore({ [ownCardsKey(lang)]: JSON.stringify([words(held)]) });
+      const repo = new OwnCardsRepository(() => store);
+      const text = [...others.map(words), words('new'), words('NEW')];
+      await expect(repo.addMany(lang, text)).resolves.toEqual({
+        kind: 'added',
+        added: text.length - repeats - 1,
+        repeats: repeats + 1,
+      });
+      expect(wantedOf(data.get(ownCardsKey(lang)))).toEqual([
+        held,
+        ...others.slice(0, others.length - repeats),
+        'new',
+      ]);
+    },
+  );
+
+  it('writes nothing when every card is a repeat', async () => {
+    const { store, data } = memoryStore({ own_cards_en: JSON.stringify([words('a')]) });
+    const before = data.get('own_cards_en');
+    const repo = new OwnCardsRepository(() => ({
+      ...store,
+      setString: () => Promise.reject(new Error('no')),
+    }));
+    await expect(repo.addMany('en', [words('A')])).resolves.toEqual({ kind: 'added', added: 0, repeats: 1 });
+    expect(data.get('own_cards_en')).toBe(before);
+  });
+
+  it('adds none of them past the most a language keeps, and up to it all', async () => {
+    const { store, data } = memoryStore({ own_cards_en: JSON.stringify(many(MAX_OWN_CARDS - 3)) });
+    const repo = new OwnCardsRepository(() => store);
+    await expect(repo.addMany('en', [...many(4, 'n'), words('w0')])).resolves.toEqual({
+      kind: 'tooMany',
+      room: 3,
+    });
+    expect(parseDeck(data.get('own_cards_en')!)).toHaveLength(MAX_OWN_CARDS - 3);
+    // A repeat takes no room.
+    await expect(repo.addMany('en', [...many(3, 'n'), words('w0')])).resolves.toEqual({
+      kind: 'added',
+      added: 3,
+      repeats: 1,
+    });
+    expect(parseDeck(data.get('own_cards_en')!)).toHaveLength(MAX_OWN_CARDS);
+  });
+
+  it('counts the cards kept for the run against the most, and saves them with the rest', async () => {
+    const { store, data, faults } = memoryStore({ own_cards_en: JSON.stringify(many(MAX_OWN_CARDS - 2)) });
+    const repo = new OwnCardsRepository(() => store);
+    faults.write = true;
+    await repo.add('en', words('kept'));
+    faults.write = false;
+    await expect(repo.addMany('en', many(2, 'n'))).resolves.toEqual({ kind: 'tooMany', room: 1 });
+    await expect(repo.addMany('en', [words('KEPT'), words('n0')])).resolves.toEqual({
+      kind: 'added',
+      added: 1,
+      repeats: 1,
+    });
+    expect(wantedOf(data.get('own_cards_en')).slice(-2)).toEqual(['kept', 'n0']);
+    expect((await repo.list('en')).every((e) => e.saved)).toBe(true);
+  });
+
+  it.each([
+    ['refuses the write', { write: true, read: false }],
+    ['cannot be read', { write: false, read: true }],
+  ])('adds none when the store %s, and keeps none for the run', async (_, fault) => {
+    const { store, data, faults } = memoryStore({ own_cards_en: JSON.stringify([words('old')]) });
+    const repo = new OwnCardsRepository(() => store);
+    Object.assign(faults, fault);
+    await expect(repo.addMany('en', [words('a'), words('b')])).resolves.toEqual({ kind: 'failed' });
+    Object.assign(faults, { write: false, read: false });
+    expect(wantedOf(data.get('own_cards_en'))).toEqual(['old']);
+    expect((await repo.list('en')).map((e) => e.card.wanted)).toEqual(['old']);
+  });
+
+  it('copies an unreadable list before the cards replace it, and adds none when the copy fails', async () => {
+    const { store, data } = memoryStore({ own_cards_en: 'typed by hand [' });
+    const repo = new OwnCardsRepository(() => store);
+    await expect(repo.addMany('en', [words('a')])).resolves.toMatchObject({ kind: 'added', added: 1 });
+    expect(data.get(unreadableCopyKey('en'))).toBe('typed by hand [');
+    expect(wantedOf(data.get('own_cards_en'))).toEqual(['a']);
+
+    const stuck = memoryStore({ own_cards_en: 'typed by hand [' });
+    const refusing = new OwnCardsRepository(() => ({
+      getString: stuck.store.getString,
+      setString: (key, value) =>
+        key === ownCardsKey('en') ? stuck.store.setString(key, value) : Promise.reject(new Error('full')),
+    }));
+    await expect(refusing.addMany('en', [words('a')])).resolves.toEqual({ kind: 'failed' });
+    expect(stuck.data.get('own_cards_en')).toBe('typed by hand [');
+  });
+
+  it('waits its turn: a card typed meanwhile is neither lost nor taken for new', async () => {
+    const { store, data } = memoryStore();
+    const repo = new OwnCardsRepository(() => store);
+    const [single, together] = await Promise.all([
+      repo.add('en', words('typed')),
+      repo.addMany('en', [words('TYPED'), words('pasted')]),
+    ]);
+    expect([single, together]).toEqual(['saved', { kind: 'added', added: 1, repeats: 1 }]);
+    expect(wantedOf(data.get('own_cards_en'))).toEqual(['typed', 'pasted']);
+  });
+
+  it('gives up on a write that never answers, like a refused one', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = memoryStore();
+      const repo = new OwnCardsRepository(() => ({
+        ...store,
+        setString: () => new Promise<void>(() => undefined),
+      }));
+      let outcome: unknown = 'waiting';
+      void repo.addMany('en', [words('a')]).then((value) => (outcome = value));
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(outcome).toEqual({ kind: 'failed' });
+      await expect(repo.list('en')).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+const card = (wanted: string, ...forbidden: string[]): CardJson => {
+  const [zarvo, zarvo2, zarvo3, zarvo4, zarvo5] = forbidden;
+  return { wanted, zarvo, zarvo2, zarvo3, zarvo4, zarvo5 };
+};
+const pizza = card('Pizza', 'Cheese', 'Italy', 'Slice', 'Oven', 'Tomato');
+
+describe('card identity', () => {
+  it.each([
+    [
+      'the same words in other letter case',
+      plainUpperCase,
+      card('pizza', 'a', 'b', 'c', 'd', 'e'),
+      card('pizza', 'A', 'B', 'C', 'D', 'E'),
+      true,
+    ],
+    [
+      'forbidden words in another order',
+      plainUpperCase,
+      pizza,
+      card('Pizza', 'Tomato', 'Oven', 'Slice', 'Italy', 'Cheese'),
+      true,
+    ],
+    [
+      'stray spaces',
+      plainUpperCase,
+      pizza,
+      card(' Pizza', 'Cheese ', 'Italy', 'Slice', 'Oven', 'Tomato'),
+      true,
+    ],
+    [
+      'one other word',
+      plainUpperCase,
+      pizza,
+      card('Pizza', 'Cheese', 'Italy', 'Slice', 'Oven', 'Basil'),
+      false,
+    ],
+    [
+      'a word moved from forbidden to wanted',
+      plainUpperCase,
+      pizza,
+      card('Cheese', 'Pizza', 'Italy', 'Slice', 'Oven', 'Tomato'),
+      false,
+    ],
+    [
+      'Turkish i and İ',
+      turkishUpperCase,
+      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
+      card('İSTANBUL', 'A', 'B', 'C', 'D', 'E'),
+      true,
+    ],
+    [
+      'Turkish i and I',
+      turkishUpperCase,
+      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
+      card('ISTANBUL', 'A', 'B', 'C', 'D', 'E'),
+      false,
+    ],
+    [
+      'English i and I',
+      plainUpperCase,
+      card('istanbul', 'a', 'b', 'c', 'd', 'e'),
+      card('ISTANBUL', 'A', 'B', 'C', 'D', 'E'),
+      true,
+    ],
+  ])('%s: same card %#', (_, upperCase, a, b, same) => {
+    expect(cardIdentity(a, upperCase) === cardIdentity(b, upperCase)).toBe(same);
   });
 });

@@ -1,8 +1,11 @@
 import { PLATFORM_READ_TIMEOUT_MS, withTimeout } from '../../../core/with_timeout';
 import { preferenceStore } from '../../../platform/preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
-import { CardModel, parseDeck } from '../../game_page/model/card_model';
+import { CardModel, parseDeck, toCardCase } from '../../game_page/model/card_model';
 import type { CardJson } from '../../game_page/model/card_model';
+import { upperCaseOf } from '../../../l10n/languages';
+import { plainUpperCase } from '../../../l10n/upper_case';
+import type { UpperCase } from '../../../l10n/upper_case';
 
 /** Preference key of one language's own cards: a JSON array in the deck file's format. */
 export function ownCardsKey(localeName: string): string {
@@ -20,6 +23,16 @@ export function allWordsFilled(words: readonly string[]): boolean {
 }
 
 const MAX_UNREADABLE_COPIES = 20;
+
+/**
+ * What makes two cards the same card: the same words in the language's capitals, the
+ * forbidden words in any order.
+ */
+export function cardIdentity(card: CardJson, upperCase: UpperCase = plainUpperCase): string {
+  const face = (word: string | null) => toCardCase(word, upperCase).trim();
+  const forbidden = [card.zarvo, card.zarvo2, card.zarvo3, card.zarvo4, card.zarvo5].map(face).sort();
+  return [face(card.wanted), ...forbidden].join('\n');
+}
 
 const UNANSWERED = Symbol('unanswered');
 
@@ -43,6 +56,13 @@ type StoredPlace = { text: string; index: number };
 export type OwnCardEntry = { card: CardModel; saved: boolean; place?: StoredPlace };
 
 export type SaveOutcome = 'saved' | 'keptForRun';
+
+/** The most own cards one language keeps. */
+export const MAX_OWN_CARDS = 2000;
+
+/** What became of cards added together: all of them saved, or none. */
+export type AddManyOutcome =
+  { kind: 'added'; added: number; repeats: number } | { kind: 'tooMany'; room: number } | { kind: 'failed' };
 
 type StoredRead =
   | { kind: 'ok'; cards: CardModel[]; text: string | null }
@@ -182,6 +202,42 @@ export class OwnCardsRepository {
       }
       this.keptForRun.set(localeName, pending);
       return 'keptForRun';
+    });
+  }
+
+  /**
+   * Adds cards at once, in one read and one write, so they are either all saved or none is:
+   * never kept for the run only. A card the list already has (or one earlier in `cards`) is
+   * left out as a repeat; more than the language may keep adds nothing.
+   */
+  addMany(localeName: string, cards: readonly CardJson[]): Promise<AddManyOutcome> {
+    return this.serial(async (): Promise<AddManyOutcome> => {
+      const stored = await this.readStored(localeName);
+      if (stored.kind === 'unavailable') return { kind: 'failed' };
+      const base = stored.kind === 'ok' ? stored.cards : [];
+      const unsaved = this.unsaved(localeName);
+      const upperCase = upperCaseOf(localeName);
+      const known = new Set([...base, ...unsaved].map((card) => cardIdentity(card, upperCase)));
+      const fresh: CardModel[] = [];
+      for (const words of cards) {
+        const identity = cardIdentity(words, upperCase);
+        if (known.has(identity)) continue;
+        known.add(identity);
+        fresh.push(new CardModel(words));
+      }
+      const repeats = cards.length - fresh.length;
+      if (fresh.length === 0) return { kind: 'added', added: 0, repeats };
+      const held = base.length + unsaved.length;
+      if (held + fresh.length > MAX_OWN_CARDS)
+        return { kind: 'tooMany', room: Math.max(0, MAX_OWN_CARDS - held) };
+      if (stored.kind === 'unreadable' && !(await this.keepUnreadable(localeName, stored.text))) {
+        return { kind: 'failed' };
+      }
+      // Cards kept for the run ride along, as with a single card.
+      if (!(await this.write(localeName, [...base, ...unsaved, ...fresh], unsaved)))
+        return { kind: 'failed' };
+      this.keptForRun.delete(localeName);
+      return { kind: 'added', added: fresh.length, repeats };
     });
   }
 

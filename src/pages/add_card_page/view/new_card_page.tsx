@@ -13,11 +13,13 @@ import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { useThemeInks } from '../../../theme/use_theme_inks';
 import { toCardCase } from '../../game_page/model/card_model';
+import { MAX_WORD_LENGTH } from '../model/card_text';
 import { allWordsFilled, ownCards } from '../model/own_cards';
 import type { OwnCardEntry } from '../model/own_cards';
 import { useFocusedFieldInView } from './focused_field_in_view';
 import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
 import { useMessageQueue } from './message_queue';
+import { OwnCardsSharing } from './own_cards_sharing';
 
 // The same in both languages.
 const DONE = 'Done...';
@@ -144,6 +146,7 @@ export function NewCardPage() {
         </RaisedButton>
         <View style={{ height: 20 }} />
         {entries.length > 0 && <OwnCardList entries={entries} onDelete={remove} />}
+        <OwnCardsSharing entries={entries} onAdded={reload} onMessage={messages.push} />
       </ScrollView>
       {head && (
         <Snackbar key={head.id} visible onDismiss={() => undefined} duration={Number.POSITIVE_INFINITY}>
@@ -186,6 +189,7 @@ function CardTextField({
       // Asks the keyboard for capitals; whatever arrives is kept as typed.
       autoCapitalize="characters"
       autoCorrect={false}
+      maxLength={MAX_WORD_LENGTH}
       returnKeyType="next"
       submitBehavior="submit"
       underlineColor={underline}
@@ -245,6 +249,7 @@ function OwnCardList({
               iconColor="#000000"
               accessibilityLabel={`${texts.deleteLabel} ${wanted}`}
               onPress={() => onDelete(entry)}
+              style={touchTarget}
             />
           </Surface>
         );
@@ -277,8 +282,7 @@ const styles = StyleSheet.create({
   fieldText: { textAlign: 'center' },
   wantedText: { fontWeight: '700' },
   confirm: { alignSelf: 'stretch' },
-  // Room to scroll the last card above a message at the bottom.
-  list: { paddingBottom: 56 },
+  list: { marginBottom: 4 },
   listHeading: { textAlign: 'center', marginBottom: 12 },
   listItem: {
     flexDirection: 'row',
