@@ -12,11 +12,11 @@ const shared = {
   ],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   clearMocks: true,
-  // Page tests render whole pages under fake timers; a loaded machine runs them several times slower.
-  testTimeout: 20_000,
 };
 
 module.exports = {
+  // Page tests render whole pages under fake timers; a loaded machine runs them several times slower.
+  testTimeout: 20_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },

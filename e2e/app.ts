@@ -564,6 +564,11 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
     },
     /** The categories sheet's switches, top to bottom, by name. */
     categorySwitches: () => settings.categoriesSheet().getByRole('switch'),
+    /** The names of the category sheet's switches, in order. */
+    categoryNames: () =>
+      settings
+        .categorySwitches()
+        .evaluateAll((switches) => switches.map((element) => element.getAttribute('aria-label'))),
     categorySwitch: (name: string | RegExp) =>
       settings.categoriesSheet().getByRole('switch', { name, exact: typeof name === 'string' }),
     /** In the open sheet: every switch off but the one named `keep` (turned on first). */
@@ -617,6 +622,31 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
       ),
   };
 
+  /** The create-card page's sharing: its buttons, the add dialog, the select-by-hand text. */
+  const sharing = (lang?: Language) => ({
+    shareButton: () => screen.named('shareMyCards', lang),
+    addFromTextButton: () => screen.named('addCardsFromText', lang),
+    dialog: () => page.getByTestId('add-cards-dialog'),
+    textField: () => page.getByLabel(named('cardTextLabel', lang)).filter({ visible: true }),
+    addButton: () =>
+      sharing(lang)
+        .dialog()
+        .getByRole('button', { name: named('add', lang) }),
+    closeButton: () => screen.named('closeLabel', lang),
+    /** The text of the dialog shown where the device can neither share nor copy. */
+    textToSelect: () => page.getByTestId('shared-text').filter({ visible: true }),
+    /** A text inside the add dialog. */
+    dialogSays: (text: string) => sharing(lang).dialog().getByText(text, { exact: true }),
+    async addText(text: string): Promise<void> {
+      await sharing(lang).addFromTextButton().click();
+      await wait(400);
+      await sharing(lang).textField().fill(text);
+      await sharing(lang).addButton().click();
+      await wait(400);
+    },
+    clipboard: () => page.evaluate(() => navigator.clipboard.readText()),
+  });
+
   const advert = {
     overlay: () => page.getByRole('dialog', { name: named('advertisementLabel') }),
     close: () => screen.named('closeLabel'),
@@ -632,7 +662,7 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
     },
   };
 
-  return { screen, teamEntry, countDown, game, summary, review, settings, ownCards, advert, sounds };
+  return { screen, teamEntry, countDown, game, summary, review, settings, ownCards, sharing, advert, sounds };
 }
 
 export type Pages = ReturnType<typeof pagesOf>;

@@ -81,9 +81,7 @@ describe('choosing what to play', () => {
     await openSettings(app);
     const texts = textsOf('tr');
     await app.settings.openCategories();
-    const names = await app.settings
-      .categorySwitches()
-      .evaluateAll((switches) => switches.map((element) => element.getAttribute('aria-label')));
+    const names = await app.settings.categoryNames();
     // The deck's categories in the app's language, then the own cards.
     assert.equal(names.at(-1), texts.myCardsChoice);
     assert.ok(names.includes('Hayvanlar'), 'category names in Turkish');

@@ -6,32 +6,6 @@ import { BLOCKING_IMPACTS, axeFindings, smallControls } from './axe';
 
 const browser = browserForTests();
 
-// The create-card page's sharing, read the way a player reads it. Small and local for now: these
-// belong in the page-object module beside `ownCards`.
-const sharing = (app: App, lang: Language = 'en') => ({
-  shareButton: () => app.screen.named('shareMyCards', lang),
-  addFromTextButton: () => app.screen.named('addCardsFromText', lang),
-  dialog: () => app.page.getByTestId('add-cards-dialog'),
-  textField: () => app.page.getByLabel(textsOf(lang).cardTextLabel).filter({ visible: true }),
-  addButton: () =>
-    sharing(app, lang)
-      .dialog()
-      .getByRole('button', { name: textsOf(lang).add, exact: true }),
-  closeButton: () => app.screen.named('closeLabel', lang),
-  /** The text of the dialog shown where the device can neither share nor copy. */
-  textToSelect: () => app.page.getByTestId('shared-text').filter({ visible: true }),
-  /** A text inside the add dialog. */
-  dialogSays: (text: string) => sharing(app).dialog().getByText(text, { exact: true }),
-  async addText(text: string): Promise<void> {
-    await sharing(app, lang).addFromTextButton().click();
-    await app.run(400);
-    await sharing(app, lang).textField().fill(text);
-    await sharing(app, lang).addButton().click();
-    await app.run(400);
-  },
-  clipboard: () => app.page.evaluate(() => navigator.clipboard.readText()),
-});
-
 const THREE_LINES = [
   'Pizza: Cheese, Italy, Slice, Oven, Tomato',
   'Kayık: Deniz, Kürek, Balıkçı, Sandal, İskele',
@@ -60,7 +34,7 @@ async function open(lang: Language = 'en', storage?: Record<string, string>): Pr
 describe('own cards passed as text', () => {
   it('adds two cards from three lines, shares them through the clipboard, and takes them back as repeats', async () => {
     const app = await open();
-    const page = sharing(app);
+    const page = app.sharing();
     // Headless Chromium on Linux has no share sheet: sharing goes to the clipboard.
     assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
     assert.equal(await page.shareButton().isDisabled(), true, 'nothing to share yet');
@@ -108,7 +82,7 @@ describe('own cards passed as text', () => {
         zarvo5: 'İskele',
       };
       const app = await open(lang, { [`own_cards_${lang}`]: JSON.stringify([card]) });
-      const page = sharing(app, lang);
+      const page = app.sharing(lang);
       await app.page.evaluate(() => Object.defineProperty(navigator, 'clipboard', { value: undefined }));
 
       await page.addFromTextButton().click();
