@@ -47,6 +47,7 @@ function loadMain({ sdk, read, fonts, sound }: Setup) {
         return read ? read() : Promise.resolve(null);
       },
       setString: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
     });
     // What each store's registration creates, by the store's name.
     const registry = require('./core/store_registry');

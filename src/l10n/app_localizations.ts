@@ -70,6 +70,8 @@ export abstract class AppLocalizations {
   abstract readonly winner: string;
   abstract readonly draw: string;
   abstract readonly newGame: string;
+  /** The team entry page's way back into a game kept on the device. */
+  abstract readonly continueGame: string;
 
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;

@@ -67,4 +67,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly winner = 'Winner';
   readonly draw = 'Draw';
   readonly newGame = 'New game';
+  readonly continueGame = 'Continue game';
 }

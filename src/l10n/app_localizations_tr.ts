@@ -66,4 +66,5 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly winner = 'Kazanan';
   readonly draw = 'Berabere';
   readonly newGame = 'Yeni oyun';
+  readonly continueGame = 'Oyuna devam et';
 }

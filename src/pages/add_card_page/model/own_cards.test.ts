@@ -85,6 +85,7 @@ describe('own cards', () => {
       getString: store.getString,
       setString: (key, value) =>
         key === ownCardsKey('en') ? store.setString(key, value) : Promise.reject(new Error('full')),
+      remove: store.remove,
     }));
     await expect(repo.add('en', words('fresh'))).resolves.toBe('keptForRun');
     expect(data.get('own_cards_en')).toBe('typed by hand [');
@@ -198,6 +199,7 @@ describe('own cards', () => {
           if (stall.write) await hold();
           return memory.store.setString(key, value);
         },
+        remove: memory.store.remove,
       };
       const release = () => held.splice(0).forEach((resolve) => resolve());
       return { store, data: memory.data, stall, release };
@@ -265,6 +267,7 @@ describe('own cards', () => {
           return store.getString(key);
         },
         setString: store.setString,
+        remove: store.remove,
       }));
       let round: unknown;
       void repo.cards('en').then((cards) => (round = cards));

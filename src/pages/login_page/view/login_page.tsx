@@ -12,6 +12,7 @@ import { CreateCardButton } from '../../add_card_page/view/create_card_button';
 import { InfoIconButton } from '../../info_page/info_icon_button';
 import { TimeDropButton } from '../../setting/widget/game_time_row';
 import { SettingIconButton } from '../../setting/widget/setting_icon_button';
+import { ContinueButton } from '../widgets/continue_button';
 import { ReadyButton } from '../widgets/ready_button';
 
 /** Holds one field's text outside React's render cycle, so a press reads what was just typed. */
@@ -77,6 +78,7 @@ export function LoginPage() {
           <View style={styles.centredRow}>
             <ReadyButton firstTeamName={() => controller.text} secondTeamName={() => controller2.text} />
           </View>
+          <ContinueButton />
           <View style={{ height: 0.05 * h }} />
           <View style={styles.centredRow}>
             <CreateCardButton />
