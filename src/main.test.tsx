@@ -62,7 +62,7 @@ function loadMain({ sdk, read, fonts, sound }: Setup) {
 }
 
 describe('start-up', () => {
-  it('initialises ads, sets the sound mode, holds the launch screen, reads each kept setting once, then configures ads', async () => {
+  it('initialises ads, sets the sound mode, holds the launch screen, reads each kept setting and the kept game once, then configures ads', async () => {
     const { order, main } = loadMain({ sdk: {} });
     await main();
     expect(order).toEqual([
@@ -71,6 +71,7 @@ describe('start-up', () => {
       'hold launch screen',
       'read theme',
       'read game_end',
+      'read kept_game',
       'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
     ]);
   });
@@ -80,7 +81,11 @@ describe('start-up', () => {
     await main();
     const settings = registered('SettingsProvider') as { get(name: string): unknown };
     expect(settings.get('themeColor')).toBe(0xff4caf50);
-    expect(order.filter((step) => step.startsWith('read'))).toEqual(['read theme', 'read game_end']);
+    expect(order.filter((step) => step.startsWith('read'))).toEqual([
+      'read theme',
+      'read game_end',
+      'read kept_game',
+    ]);
   });
 
   it.each<[string, Setup]>([

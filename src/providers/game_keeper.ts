@@ -6,7 +6,13 @@ import { RoundRecord } from '../pages/game_page/model/round_record';
 import type { GameEndChoice } from '../pages/information_page/model/game_end';
 import { RoundReview } from '../pages/information_page/model/round_review';
 import { preferenceStore } from '../platform/preferences';
-import { KEPT_GAME_KEY, KEPT_GAME_VERSION, isSoundKeptGame, parseKeptGame, serialiseKeptGame } from './kept_game';
+import {
+  KEPT_GAME_KEY,
+  KEPT_GAME_VERSION,
+  isSoundKeptGame,
+  parseKeptGame,
+  serialiseKeptGame,
+} from './kept_game';
 import type { KeptGame, KeptTeamId } from './kept_game';
 import { SettingsProvider } from './settings_provider';
 import { TeamProvider, TeamState } from './team_provider';
@@ -18,7 +24,8 @@ const TEAM_IDS: Record<TeamState, KeptTeamId> = {
   [TeamState.firstTeam]: 'firstTeam',
   [TeamState.secondTeam]: 'secondTeam',
 };
-const teamOf = (id: KeptTeamId): TeamState => (id === 'firstTeam' ? TeamState.firstTeam : TeamState.secondTeam);
+const teamOf = (id: KeptTeamId): TeamState =>
+  id === 'firstTeam' ? TeamState.firstTeam : TeamState.secondTeam;
 
 type Write = { kind: 'keep'; game: KeptGame } | { kind: 'drop' };
 

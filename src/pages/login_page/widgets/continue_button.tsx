@@ -23,7 +23,11 @@ export function ContinueButton() {
   const navigation = useNavigation<PageNavigation>();
   if (kept === null) return null;
 
-  const small = [textStyles.bodyTextStyle, styles.small, { fontSize: 0.8 * textStyles.bodyTextStyle.fontSize! }];
+  const small = [
+    textStyles.bodyTextStyle,
+    styles.small,
+    { fontSize: 0.8 * textStyles.bodyTextStyle.fontSize! },
+  ];
   const teams = [kept.teams.firstTeam, kept.teams.secondTeam];
   return (
     <View style={[styles.row, { marginTop: 0.025 * textStyles.screenHeight }]}>
