@@ -118,7 +118,12 @@ function keepSummary(lookup: StoreLookup): void {
 }
 
 /** A correction on the summary of `playedTeam`'s round, shown now as `review`: kept as well. */
-export function keepCorrection(lookup: StoreLookup, playedTeam: TeamState, review: RoundReview, by: number): void {
+export function keepCorrection(
+  lookup: StoreLookup,
+  playedTeam: TeamState,
+  review: RoundReview,
+  by: number,
+): void {
   const keeper = lookup(GameKeeper);
   keeper.roundCorrected(playedTeam, by);
   try {
