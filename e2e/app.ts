@@ -760,3 +760,122 @@ export async function pageCounts(
   }));
   return { countDowns: inPage.countDowns, rounds: roundsStarted.get(app) ?? 0, summaries: inPage.summaries };
 }
+
+// ---- What is painted, as the browser computed it (the contrast checks read these). ----
+
+/** A painted colour: the ink of `target` and the colour under its centre. */
+export type Painted = { ink: string; ground: string; halo: string | null };
+
+/**
+ * The ink an element is drawn in (its computed text colour: icons are glyphs), its text halo if
+ * any, and the colour under its centre: every background there from the top down (siblings such
+ * as the timer's fill included, gradients sampled at the point), blended until one is opaque.
+ */
+export function painted(target: Locator): Promise<Painted> {
+  return target.evaluate((element) => {
+    const parse = (css: string): [number, number, number, number] | null => {
+      const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(css);
+      return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+    };
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const layers: [number, number, number, number][] = [];
+    // Shapes that let touches through (the timer's fill) are painted too: hit-test them all.
+    const everyShape = document.createElement('style');
+    everyShape.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everyShape);
+    const stack = document.elementsFromPoint(x, y);
+    everyShape.remove();
+    for (const under of stack) {
+      if (under === element || element.contains(under)) continue;
+      const style = getComputedStyle(under);
+      const image = style.backgroundImage;
+      if (image.startsWith('linear-gradient')) {
+        const stops = [...image.matchAll(/rgba?\([^)]*\)/g)].map((s) => parse(s[0])!);
+        const rect = under.getBoundingClientRect();
+        const t = Math.min(1, Math.max(0, (x - rect.left) / rect.width));
+        const [a, b] = [stops[0], stops[stops.length - 1]];
+        layers.push([0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as [number, number, number, number]);
+      }
+      const color = parse(style.backgroundColor);
+      if (color && color[3] > 0) layers.push(color);
+      if (layers.length > 0 && layers[layers.length - 1][3] >= 1) break;
+    }
+    // Blended from the bottom up, on white where nothing opaque lies under.
+    let ground: [number, number, number] = [255, 255, 255];
+    for (const [r, g, b, a] of layers.reverse()) {
+      ground = [r * a + ground[0] * (1 - a), g * a + ground[1] * (1 - a), b * a + ground[2] * (1 - a)];
+    }
+    const shadow = getComputedStyle(element).textShadow;
+    return {
+      ink: getComputedStyle(element).color,
+      ground: `rgb(${ground.map(Math.round).join(', ')})`,
+      halo: shadow === 'none' ? null : (/rgba?\([^)]*\)/.exec(shadow)?.[0] ?? null),
+    };
+  });
+}
+
+/** The glyph of an icon inside a control (the innermost element holding text). */
+export function glyphOf(control: Locator): Locator {
+  return control
+    .locator('div, span')
+    .filter({ hasText: /\S/, hasNot: control.page().locator('div') })
+    .last();
+}
+
+/** The wanted word on the front card. */
+export function wantedWord(page: Page): Locator {
+  return page
+    .locator('[data-testid="tcard-slot-front"]')
+    .getByTestId('card-wanted')
+    .filter({ visible: true })
+    .first();
+}
+
+/** The count above the Pass button. */
+export function passCount(page: Page): Locator {
+  return shownById(page, 'count-pass').first();
+}
+
+/** The remaining seconds on the timer bar. */
+export function timerSeconds(page: Page): Locator {
+  return shownById(page, 'timer-seconds').first();
+}
+
+/** The timer's white box with its black border, round the seconds' row. */
+export function timerBox(page: Page): Locator {
+  return timerSeconds(page).locator('xpath=../..');
+}
+
+/** The colour of the timer fill's leading end: the one shape in the box rounded on the right only. */
+export function timerFillColour(page: Page): Promise<string> {
+  return timerBox(page).evaluate((bar) => {
+    for (const element of bar.querySelectorAll('div')) {
+      const style = getComputedStyle(element);
+      if (style.borderTopLeftRadius === '0px' && style.borderTopRightRadius !== '0px')
+        return style.backgroundColor;
+    }
+    return 'none';
+  });
+}
+
+/** A shape's fill and edge, and the colour under it. */
+export async function shapeOf(
+  target: Locator,
+): Promise<{ fill: string; edge: string | null; ground: string }> {
+  const { ground } = await painted(target);
+  return target.evaluate((element, under) => {
+    const style = getComputedStyle(element);
+    return {
+      fill: style.backgroundColor,
+      edge: parseFloat(style.borderTopWidth) > 0 ? style.borderTopColor : null,
+      ground: under,
+    };
+  }, ground);
+}
+
+/** The Pass button's round fill (the control sits inside it). */
+export function passCircle(page: Page): Locator {
+  return control(page, 'Pass').locator('xpath=..');
+}

@@ -5,6 +5,7 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { argbToCss } from '../core/theme/color_converter';
 import type { Swatch } from '../core/theme/color_converter';
+import { chooseInk } from '../core/theme/ink';
 
 export const FONT_FAMILY = 'Bank';
 
@@ -16,15 +17,8 @@ export type AppTheme = MD3Theme & {
   navigation: NavigationTheme;
 };
 
-function luminance(argb: number): number {
-  const c = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].map((v) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
-}
-
-const onColor = (argb: number) => (luminance(argb) > 0.4 ? '#000000' : '#FFFFFF');
+// Paper's own controls on the theme colour take the same ink as ours.
+const onColor = (argb: number) => argbToCss(chooseInk([argb], 'text').color);
 
 export class MyTheme {
   constructor(private readonly swatch: Swatch) {}

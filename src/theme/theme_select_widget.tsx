@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 import { useStoreLookup } from '../core/store_registry';
 import { useBaseTextStyles } from '../core/style/text_style';
 import { argbToCss } from '../core/theme/color_converter';
+import { chooseInk } from '../core/theme/ink';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useSystemBack } from '../platform/system_back';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -13,6 +14,7 @@ import AppIcon from './app_icons';
 import { DECORATIVE } from './paper_settings';
 import { RaisedButton } from './raised_button';
 import { THEME_COLORS } from './theme_colors';
+import { useThemeInks } from './use_theme_inks';
 
 const COLUMNS = 3;
 const CELL_INSET = 10;
@@ -40,6 +42,11 @@ export function ColorPicker({ visible, onDismiss }: Props) {
   const { screenHeight, screenWidth } = useBaseTextStyles();
   const colorList = THEME_COLORS;
   const [selectedIndex, setSelectedIndex] = useState(-1);
+  const tickInks = useMemo(
+    () => colorList.map((color) => argbToCss(chooseInk([color], 'large').color)),
+    [colorList],
+  );
+  const confirmInk = useThemeInks().onRaised;
 
   useSystemBack(() => {
     onDismiss();
@@ -95,7 +102,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
                       <AppIcon
                         name="check"
                         size={0.07 * screenHeight}
-                        color="#FFFFFF"
+                        color={tickInks[index]}
                         style={styles.check}
                         testID={`color-check-${index}`}
                         {...DECORATIVE}
@@ -110,7 +117,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
               <AppIcon
                 name="check"
                 size={0.04 * screenHeight}
-                color="#FFFFFF"
+                color={confirmInk}
                 style={styles.check}
                 {...DECORATIVE}
               />

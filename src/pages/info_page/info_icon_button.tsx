@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
-import { useAppTheme } from '../../theme/theme';
+import { useThemeInks } from '../../theme/use_theme_inks';
 import { InstructionSheet } from './instruction_sheet';
 
 const DELAY_MS = 1000;
@@ -16,7 +16,7 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 /** Opens the how-to-play sheet; fades in a second after the page appears, but works at once. */
 export function InfoIconButton() {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const accent = useThemeInks().accentOnPage;
   const { screenHeight } = useBaseTextStyles();
   const [visible, setVisible] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -44,7 +44,7 @@ export function InfoIconButton() {
       <Animated.View testID="info-fade" style={{ opacity }}>
         <IconButton
           icon="information-outline"
-          iconColor={theme.colors.primary}
+          iconColor={accent}
           size={0.05 * screenHeight}
           accessibilityLabel={texts.howToPlayLabel}
           onPress={() => setSheetOpen(true)}

@@ -5,21 +5,21 @@ import { Button } from 'react-native-paper';
 import { useBaseTextStyles } from '../../core/style/text_style';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { MIN_TOUCH_SIZE } from '../../theme/paper_settings';
-import { useAppTheme } from '../../theme/theme';
+import { useThemeInks } from '../../theme/use_theme_inks';
 
 /** Opens the list of the round's cards, under the round's counts. */
 export function ReviewButton({ onPress }: { onPress: () => void }) {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const accent = useThemeInks().accentOnSummary;
   const { bodyTextStyle } = useBaseTextStyles();
   return (
     <Button
       mode="outlined"
       onPress={onPress}
-      textColor={theme.colors.primary}
-      style={[styles.button, { borderColor: theme.colors.primary }]}
+      textColor={accent}
+      style={[styles.button, { borderColor: accent }]}
       contentStyle={styles.content}
-      labelStyle={[bodyTextStyle, styles.label, { color: theme.colors.primary }]}
+      labelStyle={[bodyTextStyle, styles.label, { color: accent }]}
     >
       {texts.review}
     </Button>

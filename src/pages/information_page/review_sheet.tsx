@@ -3,11 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBaseTextStyles } from '../../core/style/text_style';
+import { argbToCss } from '../../core/theme/color_converter';
+import { chooseInk, hexToArgb } from '../../core/theme/ink';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { BottomSheet } from '../../theme/bottom_sheet';
 import { MIN_TOUCH_SIZE } from '../../theme/paper_settings';
 import { useAppTheme } from '../../theme/theme';
+import { useThemeInks } from '../../theme/use_theme_inks';
 import { LANGUAGES } from '../../l10n/languages';
 import { toCardCase } from '../game_page/model/card_model';
 import type { Outcome } from '../game_page/model/round_record';
@@ -16,6 +19,9 @@ import type { SummaryRound } from './use_round_review';
 
 const NO_OUTCOME = '–';
 const NO_OUTCOME_GREY = '#9E9E9E';
+const labelInkOn = (fill: string) => argbToCss(chooseInk([hexToArgb(fill)], 'text').color);
+const ON_CORRECT = labelInkOn(CORRECT_COLOR);
+const ON_WRONG = labelInkOn(WRONG_COLOR);
 
 type Props = { visible: boolean; onDismiss: () => void; round: SummaryRound };
 
@@ -86,8 +92,11 @@ function OutcomeButton({
   const { bodyTextStyle } = useBaseTextStyles();
   const label = outcomeLabel(outcome, texts);
   const answered = outcome !== 'none';
+  const passInk = useThemeInks().onPrimaryText;
   const color =
     outcome === 'correct' ? CORRECT_COLOR : outcome === 'wrong' ? WRONG_COLOR : theme.colors.primary;
+  // Each label in the ink its fill reads with, the theme's Pass as much as the fixed colours.
+  const ink = outcome === 'correct' ? ON_CORRECT : outcome === 'wrong' ? ON_WRONG : passInk;
   return (
     <Pressable
       accessibilityRole="button"
@@ -104,7 +113,7 @@ function OutcomeButton({
     >
       <Text
         testID="review-outcome"
-        style={[bodyTextStyle, styles.outcomeText, !answered && styles.noOutcomeText]}
+        style={[bodyTextStyle, styles.outcomeText, { color: ink }, !answered && styles.noOutcomeText]}
       >
         {label}
       </Text>
@@ -128,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outcomeText: { color: '#FFFFFF', fontWeight: '700' },
+  outcomeText: { fontWeight: '700' },
   noOutcome: {
     borderWidth: 1.5,
     borderColor: NO_OUTCOME_GREY,

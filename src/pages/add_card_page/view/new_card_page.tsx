@@ -11,6 +11,7 @@ import { upperCaseOf } from '../../../l10n/languages';
 import { touchTarget } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
+import { useThemeInks } from '../../../theme/use_theme_inks';
 import { toCardCase } from '../../game_page/model/card_model';
 import { allWordsFilled, ownCards } from '../model/own_cards';
 import type { OwnCardEntry } from '../model/own_cards';
@@ -27,6 +28,7 @@ const EMPTY_WORDS: readonly string[] = ['', '', '', '', '', ''];
 export function NewCardPage() {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const inks = useThemeInks();
   const baseTextStyles = useBaseTextStyles();
   const insets = useSafeAreaInsets();
   // The top bar with the back arrow is transparent and drawn over the page.
@@ -120,6 +122,7 @@ export function NewCardPage() {
           style={[
             styles.card,
             { backgroundColor: theme.colors.primary, height: 0.6 * baseTextStyles.screenHeight },
+            inks.edgeOnPage === null ? null : { borderWidth: 2, borderColor: inks.edgeOnPage },
           ]}
         >
           <View style={styles.wantedArea}>{field(0)}</View>
@@ -163,6 +166,7 @@ function CardTextField({
   wanted: boolean;
 }) {
   const theme = useAppTheme();
+  const underline = useThemeInks().accentOnWhite;
   const baseTextStyles = useBaseTextStyles();
   return (
     <TextInput
@@ -179,8 +183,8 @@ function CardTextField({
       autoCorrect={false}
       returnKeyType="next"
       submitBehavior="submit"
-      underlineColor={theme.colors.primary}
-      activeUnderlineColor={theme.colors.primary}
+      underlineColor={underline}
+      activeUnderlineColor={underline}
       cursorColor="#000000"
       selectionColor={theme.colors.primaryContainer}
       textColor="#000000"

@@ -19,6 +19,7 @@ import { addAppHiddenListener } from '../../../platform/app_visibility';
 import { TeamProvider } from '../../../providers/team_provider';
 import { cardShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
+import { useThemeInks } from '../../../theme/use_theme_inks';
 import type { CardModel } from '../model/card_model';
 import { toCardCase } from '../model/card_model';
 import { dealRound } from '../model/deck_loader';
@@ -41,7 +42,7 @@ type DeckLoad =
 /** The page of one round: deals the cards of the active language not played yet, then plays. */
 export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const inks = useThemeInks();
   // The language in force when the round begins; a change in the settings applies next round.
   const [localeName] = useState(() => languageOfTexts(texts));
   const [load, setLoad] = useState<DeckLoad>({ state: 'loading' });
@@ -74,7 +75,7 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
     <SafeAreaView style={styles.page}>
       {load.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={theme.colors.primary} size="large" />
+          <ActivityIndicator color={inks.accentOnPage} size="large" />
         </View>
       ) : load.state === 'failed' ? (
         <View style={styles.centre}>
@@ -174,6 +175,8 @@ type FaceProps = { card: CardModel; textStyles: BaseTextStyles; upperCase: Upper
 const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FaceProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
+  const wantedInk = useThemeInks().onPrimary;
+  const wantedStyle = useMemo(() => [styles.wanted, { color: wantedInk }], [wantedInk]);
   const cardStyle = useMemo(() => [styles.card, cardShadow, { backgroundColor: primary }], [primary]);
   const top = useSpacer(0.01 * textStyles.screenHeight);
   return (
@@ -188,7 +191,7 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
           fitKey={card}
         >
           {(scale) => (
-            <Text testID="card-wanted" style={[scaledTitle(textStyles, scale), styles.wanted]}>
+            <Text testID="card-wanted" style={[scaledTitle(textStyles, scale), wantedStyle]}>
               {toCardCase(card.wanted, upperCase)}
             </Text>
           )}
@@ -284,7 +287,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20 },
   wantedPart: { flex: 1 },
   wantedContent: { justifyContent: 'center', paddingHorizontal: TEXT_PADDING },
-  wanted: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  // The colour is the theme's ink on its own colour.
+  wanted: { fontWeight: '700', textAlign: 'center' },
   panel: {
     flex: 4,
     marginLeft: 5,

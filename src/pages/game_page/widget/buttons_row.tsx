@@ -16,6 +16,7 @@ import { answerButtonShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
 import { passAllowed, pressAnswer } from '../model/round_in_play';
 import type { Answer } from '../model/round_in_play';
+import { useThemeInks } from '../../../theme/use_theme_inks';
 import { AnswerPressable } from './answer_pressable';
 import { LiveCount } from './live_count';
 
@@ -24,9 +25,16 @@ export const CORRECT_COLOR = '#4CAF50';
 
 const COUNT_GAP = 10;
 const ICON_SIZE = 50;
+const EDGE_WIDTH = 2;
+// A disabled button's icon fades with its fill.
+const DISABLED_INK_OPACITY = 0.38;
 
 type RoundButtonProps = {
   color: string;
+  /** The icon's ink; white unless the fill is too light for it. */
+  iconColor?: string;
+  /** A ring round a fill that would melt into the page. */
+  edgeColor?: string | null;
   icon: string;
   minWidth: number;
   label: string;
@@ -37,7 +45,15 @@ type RoundButtonProps = {
  * A raised circular button with a white icon; without `onPress` it is disabled. It answers at
  * touch-down. Memoised: a press changes the count above it, not the button.
  */
-const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, onPress }: RoundButtonProps) {
+const RoundButton = memo(function RoundButton({
+  color,
+  iconColor = '#FFFFFF',
+  edgeColor = null,
+  icon,
+  minWidth,
+  label,
+  onPress,
+}: RoundButtonProps) {
   const { screenHeight } = useBaseTextStyles();
   const height = 0.08 * screenHeight;
   const diameter = Math.max(height, ICON_SIZE + 14);
@@ -48,6 +64,7 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
         style={[
           styles.circle,
           { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
+          edgeColor === null ? null : { borderWidth: EDGE_WIDTH, borderColor: edgeColor },
           disabled ? null : answerButtonShadow,
         ]}
       >
@@ -57,7 +74,7 @@ const RoundButton = memo(function RoundButton({ color, icon, minWidth, label, on
           feedbackColor="rgba(255, 255, 255, 0.32)"
           style={[styles.ripple, { borderRadius: diameter / 2 }]}
         >
-          <Icon source={icon} size={ICON_SIZE} color="#FFFFFF" />
+          <Icon source={icon} size={ICON_SIZE} color={iconColor} />
         </AnswerPressable>
       </View>
     </View>
@@ -130,12 +147,15 @@ const PassButton = memo(function PassButton({ onPressed }: { onPressed: () => vo
   const theme = useAppTheme();
   const passActive = useStoreSelect(TourInformationProvider, passAllowed);
   const primary = theme.colors.primary;
+  const inks = useThemeInks();
   return (
     <AnswerColumn
       count={passCount}
       countID="count-pass"
-      countColor={primary}
+      countColor={inks.accentOnPage}
       color={passActive ? primary : withOpacity(primary, 0.2)}
+      iconColor={passActive ? inks.onPrimary : withOpacity(inks.onPrimary, DISABLED_INK_OPACITY)}
+      edgeColor={inks.edgeOnPage}
       icon="arrow-right"
       minWidth={100}
       label={texts.passLabel}

@@ -18,6 +18,7 @@ import { MIN_TOUCH_SIZE } from '../../../theme/paper_settings';
 import { RaisedButton } from '../../../theme/raised_button';
 import { useAppTheme } from '../../../theme/theme';
 import { linearGradient } from './linear_gradient';
+import { useThemeInks } from '../../../theme/use_theme_inks';
 import { RoundClock } from '../model/round_clock';
 import { useFillMotion } from './fill_motion';
 import { writeTextNode } from './text_node';
@@ -121,6 +122,12 @@ export function TimerWidget() {
   useSystemBack(closeDialog, dialogOpen);
 
   const iconSize = 0.03 * styles.screenHeight;
+  const secondsInk = useThemeInks().timerSeconds;
+  const timeStyle: TextStyle = {
+    ...styles.bodyTextStyle,
+    color: secondsInk.color,
+    ...(secondsInk.halo === null ? null : haloStyle(secondsInk.halo)),
+  };
   const barHeight = 0.04 * styles.screenHeight;
 
   return (
@@ -128,7 +135,7 @@ export function TimerWidget() {
       {phase !== 'ended' ? <KeepScreenOn /> : null}
       <TimerFill progress={progress} clock={clock} running={phase === 'running'} />
       <View style={layout.topLayer}>
-        <TimeText clock={clock} phase={phase} style={styles.bodyTextStyle} unit={texts.secondShort} />
+        <TimeText clock={clock} phase={phase} style={timeStyle} unit={texts.secondShort} />
         <IconButton
           icon={phase === 'running' ? 'pause' : 'play'}
           size={iconSize}
@@ -242,9 +249,11 @@ function TimerFill({
     };
   }, [progress, width, capWidth]);
 
+  // The theme colour, or a darker shade of it where it would melt into the white box.
+  const fill = useThemeInks().timerFill;
   const gradient = useMemo(
-    () => linearGradient(theme.colors.background, theme.colors.primary),
-    [theme.colors.background, theme.colors.primary],
+    () => linearGradient(theme.colors.background, fill),
+    [theme.colors.background, fill],
   );
 
   return (
@@ -267,7 +276,7 @@ function TimerFill({
                 width: capWidth,
                 borderTopRightRadius: capWidth,
                 borderBottomRightRadius: capWidth,
-                backgroundColor: theme.colors.primary,
+                backgroundColor: fill,
                 transform: [{ translateX: capShift }],
               },
             ]}
@@ -276,6 +285,11 @@ function TimerFill({
       ) : null}
     </View>
   );
+}
+
+/** A thin outline of the other ink, for seconds that a dark fill passes under. */
+function haloStyle(color: string): TextStyle {
+  return { textShadowColor: color, textShadowRadius: 3, textShadowOffset: { width: 0, height: 0 } };
 }
 
 /** The dialog of a paused round; only its button resumes, and back only closes it. */

@@ -9,8 +9,8 @@ import { GAME_END_CHOICES } from '../../information_page/model/game_end';
 import type { GameEndChoice } from '../../information_page/model/game_end';
 import { GameKeeper } from '../../../providers/game_keeper';
 import { SettingsProvider, useSetting } from '../../../providers/settings_provider';
-import { useAppTheme } from '../../../theme/theme';
 import { DropDown } from './drop_down';
+import { useInkAccent } from './visible_accent';
 
 const LABEL_KEYS: Record<GameEndChoice, keyof AppLocalizations> = {
   endless: 'gameEndEndless',
@@ -27,7 +27,7 @@ export function GameEndDropButton() {
   const gameEnd = useSetting('gameEnd');
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const accent = useInkAccent();
   const { screenWidth } = useBaseTextStyles();
   const options = GAME_END_CHOICES.map((value) => ({ value, label: String(texts[LABEL_KEYS[value]]) }));
   return (
@@ -40,7 +40,7 @@ export function GameEndDropButton() {
         // A continued game has its own rule until the player chooses one.
         lookup(GameKeeper).followSetting();
       }}
-      accent={theme.colors.primary}
+      accent={accent}
       menuStyle={styles.menu}
       // Its items are phrases: the value reaches into the gaps either side of its place.
       anchorStyle={{ width: 0.42 * screenWidth, justifyContent: 'center' }}

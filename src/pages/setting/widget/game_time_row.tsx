@@ -5,7 +5,7 @@ import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ROUND_LENGTHS, TimerProvider } from '../../../providers/timer_provider';
 import { DropDown } from './drop_down';
-import { useVisibleAccent } from './visible_accent';
+import { useInkAccent } from './visible_accent';
 
 /** The round lengths on offer, in seconds. */
 export const counterList = ROUND_LENGTHS;
@@ -18,8 +18,8 @@ export function TimeDropButton() {
   const currentTime = useStore(TimerProvider).currentTime;
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  // The white theme's primary would vanish on the white page, as for the language drop-down.
-  const accent = useVisibleAccent();
+  // The theme colour where it reads on the page, as for the other drop-downs.
+  const accent = useInkAccent();
   return (
     <DropDown
       label={texts.gameTimeLabel}

@@ -7,7 +7,7 @@ import type { LanguageCode } from '../../../l10n/languages';
 import { L10nProvider } from '../../../providers/l10n_provider';
 import { DropDown } from './drop_down';
 import type { DropDownOption } from './drop_down';
-import { useVisibleAccent } from './visible_accent';
+import { useInkAccent } from './visible_accent';
 
 // The same texts in every language.
 const OPTIONS: readonly DropDownOption<LanguageCode>[] = LANGUAGE_CODES.map((code) => ({
@@ -20,7 +20,7 @@ export function LanguageDropdown() {
   const countryCode = useStore(L10nProvider).countryCode;
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
-  const accent = useVisibleAccent();
+  const accent = useInkAccent();
   return (
     <DropDown
       label={texts.language}

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { Routes } from '../../../navigation/routes';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { touchTarget } from '../../../theme/paper_settings';
-import { useAppTheme } from '../../../theme/theme';
+import { useThemeInks } from '../../../theme/use_theme_inks';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 
 const FADE_DELAY_MS = 1000;
@@ -43,7 +43,7 @@ function PlainSettingIconButton() {
 /** Invisible for a second, then fades in; it answers presses from the start. */
 function FadingSettingIconButton() {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
+  const accent = useThemeInks().accentOnPage;
   const { screenHeight } = useBaseTextStyles();
   const openSettings = useOpenSettings();
   const [visible, setVisible] = useState(false);
@@ -71,7 +71,7 @@ function FadingSettingIconButton() {
     <Animated.View style={{ opacity }} testID="settings-button-fade">
       <IconButton
         icon="cog-outline"
-        iconColor={theme.colors.primary}
+        iconColor={accent}
         size={0.05 * screenHeight}
         accessibilityLabel={texts.settingsLabel}
         onPress={openSettings}
