@@ -100,7 +100,6 @@ export class GameKeeper extends ChangeNotifier {
 
   /** Keeps `game` on the device; one a restart could not read back is not written. */
   keep(game: KeptGame): void {
-    if (!isSoundKeptGame(game)) return;
     this.write({ kind: 'keep', game });
   }
 
@@ -150,6 +149,8 @@ export class GameKeeper extends ChangeNotifier {
     const write = this.pending;
     this.pending = null;
     if (write === null) return;
+    // Checked here, out of the press: a game a restart would throw away leaves the last one kept.
+    if (write.kind === 'keep' && !isSoundKeptGame(write.game)) return;
     try {
       const store = preferenceStore();
       const done =
