@@ -32,7 +32,7 @@ export function BottomSheet({ visible, onDismiss, testID, children }: Props) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { screenHeight } = useBaseTextStyles();
+  const { screenHeight, contentWidth } = useBaseTextStyles();
 
   const offset = useRef(new Animated.Value(screenHeight)).current;
   const closing = useRef(false);
@@ -110,6 +110,7 @@ export function BottomSheet({ visible, onDismiss, testID, children }: Props) {
             {
               backgroundColor: theme.colors.background,
               maxHeight: 0.85 * screenHeight,
+              maxWidth: contentWidth,
               paddingBottom: insets.bottom,
               transform: [{ translateY: offset }],
             },
@@ -129,6 +130,8 @@ const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   container: { justifyContent: 'flex-end' },
   sheet: {
+    width: '100%',
+    alignSelf: 'center',
     // A mouse drag on the web build would otherwise select text, which ends the drag.
     userSelect: 'none',
     borderTopLeftRadius: 28,

@@ -39,7 +39,7 @@ type Props = { visible: boolean; onDismiss: () => void };
 export function ColorPicker({ visible, onDismiss }: Props) {
   const texts = useAppLocalizations();
   const lookup = useStoreLookup();
-  const { screenHeight, screenWidth } = useBaseTextStyles();
+  const { screenHeight, contentWidth } = useBaseTextStyles();
   const colorList = THEME_COLORS;
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const tickInks = useMemo(
@@ -58,7 +58,7 @@ export function ColorPicker({ visible, onDismiss }: Props) {
     setSelectedIndex(index);
   };
 
-  const dialogWidth = screenWidth / 1.1;
+  const dialogWidth = contentWidth / 1.1;
   const boxWidth = dialogWidth - 2 * DIALOG_PADDING;
   const cellSize = Math.floor(boxWidth / COLUMNS);
   const diameter = cellSize - 2 * CELL_INSET;

@@ -69,7 +69,7 @@ export function TourInformation() {
   const textStyles = useBaseTextStyles();
   const theme = useAppTheme();
   const navigation = useNavigation<PageNavigation>();
-  const { screenHeight: height, screenWidth: width } = textStyles;
+  const { screenHeight: height, contentWidth: width } = textStyles;
 
   // The summary stays under the next rounds; back never takes it away, New game does.
   useRefusesBackButNewGame(navigation);

@@ -18,7 +18,7 @@ export function CreateCardButton() {
     <RaisedButton
       elevation={5}
       onPress={() => navigation.push(Routes.NewCard)}
-      style={{ minWidth: 0.6 * baseTextStyles.screenWidth }}
+      style={{ minWidth: 0.6 * baseTextStyles.contentWidth }}
       contentStyle={{ minHeight: 0.04 * baseTextStyles.screenHeight }}
       labelStyle={[baseTextStyles.bodyTextStyle, styles.label]}
     >

@@ -1,4 +1,5 @@
 import type { KeyboardAvoidingViewProps } from 'react-native';
 
-// Android resizes the window for the keyboard itself.
-export const KEYBOARD_BEHAVIOR: KeyboardAvoidingViewProps['behavior'] = undefined;
+// Android draws edge to edge: the window keeps its full height under the keyboard (adjustResize
+// no longer resizes it), so the page pads itself by the keyboard's height.
+export const KEYBOARD_BEHAVIOR: KeyboardAvoidingViewProps['behavior'] = 'padding';

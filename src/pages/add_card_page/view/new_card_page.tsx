@@ -15,6 +15,7 @@ import { useThemeInks } from '../../../theme/use_theme_inks';
 import { toCardCase } from '../../game_page/model/card_model';
 import { allWordsFilled, ownCards } from '../model/own_cards';
 import type { OwnCardEntry } from '../model/own_cards';
+import { useFocusedFieldInView } from './focused_field_in_view';
 import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
 import { useMessageQueue } from './message_queue';
 
@@ -35,6 +36,7 @@ export function NewCardPage() {
   const headerHeight = useHeaderHeight();
   const localeName = texts.localeName;
   const messages = useMessageQueue(MESSAGE_MS);
+  const formScroll = useFocusedFieldInView();
 
   // The press reads the ref, so two quick presses never both see the same six words.
   const words = useRef<readonly string[]>(EMPTY_WORDS);
@@ -104,12 +106,15 @@ export function NewCardPage() {
 
   const head = messages.current;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_BEHAVIOR}>
+    <KeyboardAvoidingView testID="new-card-page" style={styles.page} behavior={KEYBOARD_BEHAVIOR}>
       <ScrollView
-        keyboardShouldPersistTaps="handled"
+        {...formScroll}
+        testID="new-card-scroll"
         contentContainerStyle={{
           paddingTop: headerHeight,
-          paddingHorizontal: 0.1 * baseTextStyles.screenWidth,
+          width: baseTextStyles.contentWidth,
+          alignSelf: 'center',
+          paddingHorizontal: 0.1 * baseTextStyles.contentWidth,
           paddingBottom: 20 + insets.bottom,
         }}
       >

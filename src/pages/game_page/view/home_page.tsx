@@ -7,7 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TCard } from '../../../card_stack/cards';
 import { useStore, useStoreLookup } from '../../../core/store_registry';
-import { BaseTextStyles, useBaseTextStyles } from '../../../core/style/text_style';
+import { effectiveFontScale } from '../../../core/style/font_scale';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import type { BaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { summaryCovers } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
@@ -28,7 +30,7 @@ import type { DealtRound } from '../model/played_cards';
 import { saveDealtCards } from '../model/played_cards_store';
 import { RoundRecord } from '../model/round_record';
 import { MyCardButtons } from '../widget/buttons_row';
-import { FitToBand } from '../widget/fit_to_band';
+import { FitToBand, MIN_TEXT_SCALE } from '../widget/fit_to_band';
 import { TimerWidget } from '../widget/timer_row';
 import { REUSES_FACES } from './reuses_faces';
 
@@ -123,16 +125,17 @@ export function GameView({ round, language }: { round: DealtRound; language: Lan
     };
   }, []);
 
-  const { screenHeight, screenWidth } = useBaseTextStyles();
-  // Faces are built once per screen size; presses never rebuild them.
+  const currentTextStyles = useBaseTextStyles();
+  const { screenHeight, screenWidth, fontScale } = currentTextStyles;
+  // Faces are built once per screen size and font scale; presses never rebuild them.
   // BaseTextStyles reads the window itself; the size is what makes a new one worth building.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const textStyles = useMemo(() => new BaseTextStyles(), [screenHeight, screenWidth]);
+  const textStyles = useMemo(() => currentTextStyles, [screenHeight, screenWidth, fontScale]);
   const upperCase = LANGUAGES[language].upperCase;
   const cardViews = useMemo(() => myNewCards(cards, textStyles, upperCase), [cards, textStyles, upperCase]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { maxWidth: currentTextStyles.contentWidth }]}>
       <View style={styles.topBand}>
         <TimerWidget />
         <View style={styles.timerGap} />
@@ -191,7 +194,11 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
           fitKey={card}
         >
           {(scale) => (
-            <Text testID="card-wanted" style={[scaledTitle(textStyles, scale), wantedStyle]}>
+            <Text
+              testID="card-wanted"
+              style={[scaledTitle(textStyles, scale), wantedStyle]}
+              maxFontSizeMultiplier={CARD_FONT_SCALE_CAP}
+            >
               {toCardCase(card.wanted, upperCase)}
             </Text>
           )}
@@ -215,6 +222,12 @@ const CardFace = memo(function CardFace({ card, textStyles, upperCase }: FacePro
 // About how wide a bold capital is, as a share of the font size.
 const CAPITAL_WIDTH = 0.72;
 
+/**
+ * The largest font scale of a card's words: at it, the band's smallest fit is the words' design
+ * size, so a card can always be fitted. Android's own largest setting (2) stays below it.
+ */
+export const CARD_FONT_SCALE_CAP = 1 / MIN_TEXT_SCALE;
+
 /** The width the longest of `words` needs on one line in the title style, padding included. */
 function widestLine(
   words: readonly (string | null)[],
@@ -222,7 +235,11 @@ function widestLine(
   upperCase: UpperCase,
 ): number {
   const letters = Math.max(0, ...words.map((word) => toCardCase(word, upperCase).length));
-  return letters * CAPITAL_WIDTH * Number(textStyles.titleTextStyle.fontSize) + 2 * TEXT_PADDING;
+  // The font size setting makes the letters wider; the padding stays.
+  const fontSize =
+    Number(textStyles.titleTextStyle.fontSize) *
+    effectiveFontScale(CARD_FONT_SCALE_CAP, textStyles.fontScale);
+  return letters * CAPITAL_WIDTH * fontSize + 2 * TEXT_PADDING;
 }
 
 /**
@@ -244,7 +261,11 @@ export function zarvoText(
   scale = 1,
 ): React.ReactElement {
   return (
-    <Text testID="card-forbidden" style={[scaledTitle(textStyles, scale), styles.zarvo]}>
+    <Text
+      testID="card-forbidden"
+      style={[scaledTitle(textStyles, scale), styles.zarvo]}
+      maxFontSizeMultiplier={CARD_FONT_SCALE_CAP}
+    >
       {toCardCase(word, upperCase)}
     </Text>
   );
@@ -278,7 +299,8 @@ function useSpacer(height: number): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, marginBottom: 10 },
+  // On a wide window the timer and the buttons keep a phone's spread, in the middle.
+  screen: { flex: 1, width: '100%', alignSelf: 'center', marginBottom: 10 },
   topBand: { flex: 2, alignItems: 'center' },
   timerGap: { height: 10 },
   middleBand: { flex: 7, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { SwipDirection } from '../../../card_stack/swip_info';
 import type { TCardController } from '../../../card_stack/controller';
 import { useStoreLookup, useStoreSelect } from '../../../core/store_registry';
+import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { afterNextPaint } from '../../../platform/after_paint';
@@ -97,10 +98,17 @@ function AnswerColumn({
   countColor: string;
   countID: string;
 }) {
-  const { titleTextStyle } = useBaseTextStyles();
+  const { titleTextStyle, screenHeight } = useBaseTextStyles();
+  // A count never grows taller than the button under it.
+  const countScaleCap = fontScaleToFit(0.08 * screenHeight, Number(titleTextStyle.fontSize));
   return (
     <View style={styles.column}>
-      <LiveCount read={count} testID={countID} style={[titleTextStyle, { color: countColor }]} />
+      <LiveCount
+        read={count}
+        testID={countID}
+        style={[titleTextStyle, { color: countColor }]}
+        maxFontSizeMultiplier={countScaleCap}
+      />
       <View style={styles.countGap} />
       <RoundButton {...button} />
     </View>

@@ -6,9 +6,9 @@ import { TourInformationProvider } from '../../../providers/tour_information_pro
 import type { LiveCountProps } from './live_count';
 
 /** Re-renders only itself, and only when its own count changes. */
-export function LiveCount({ read, style, testID }: LiveCountProps) {
+export function LiveCount({ read, style, testID, maxFontSizeMultiplier }: LiveCountProps) {
   return (
-    <Text testID={testID} style={style}>
+    <Text testID={testID} style={style} maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {useStoreSelect(TourInformationProvider, read)}
     </Text>
   );

@@ -12,6 +12,8 @@ export interface LiveCountProps {
   read: (tour: TourInformationProvider) => number;
   style: TextStyle | TextStyle[];
   testID?: string;
+  /** The largest font scale the count takes from the system's font size setting. */
+  maxFontSizeMultiplier?: number;
 }
 
 /** A count of the round that follows the round's store on its own. */

@@ -11,7 +11,7 @@ import { writeTextNode } from './text_node';
  * React renders nothing for it. React's own text node is the one written, so a later render
  * finds what it would have written. Anything else (no text node) falls back to a render.
  */
-export function LiveCount({ read, style, testID }: LiveCountProps) {
+export function LiveCount({ read, style, testID, maxFontSizeMultiplier }: LiveCountProps) {
   const tour = useStoreRegistry().lookup(TourInformationProvider);
   const subscribe = useStoreSubscribe(tour);
   const element = useRef<unknown>(null);
@@ -33,7 +33,7 @@ export function LiveCount({ read, style, testID }: LiveCountProps) {
   }, [tour, subscribe, read]);
 
   return (
-    <Text ref={element as never} testID={testID} style={style}>
+    <Text ref={element as never} testID={testID} style={style} maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {count}
     </Text>
   );

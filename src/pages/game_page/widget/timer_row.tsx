@@ -5,6 +5,7 @@ import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useStoreLookup } from '../../../core/store_registry';
+import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { beginRound, endRound, leaveRound } from '../../../navigation/round_flow';
@@ -129,13 +130,21 @@ export function TimerWidget() {
     ...(secondsInk.halo === null ? null : haloStyle(secondsInk.halo)),
   };
   const barHeight = 0.04 * styles.screenHeight;
+  // The seconds stay inside the bar (less its border) at any font size setting.
+  const timeScaleCap = fontScaleToFit(barHeight - 2, Number(styles.bodyTextStyle.fontSize));
 
   return (
     <View style={[layout.bar, { height: barHeight }]}>
       {phase !== 'ended' ? <KeepScreenOn /> : null}
       <TimerFill progress={progress} clock={clock} running={phase === 'running'} />
       <View style={layout.topLayer}>
-        <TimeText clock={clock} phase={phase} style={timeStyle} unit={texts.secondShort} />
+        <TimeText
+          clock={clock}
+          phase={phase}
+          style={timeStyle}
+          maxFontSizeMultiplier={timeScaleCap}
+          unit={texts.secondShort}
+        />
         <IconButton
           icon={phase === 'running' ? 'pause' : 'play'}
           size={iconSize}
@@ -168,11 +177,13 @@ function TimeText({
   clock,
   phase,
   style,
+  maxFontSizeMultiplier,
   unit,
 }: {
   clock: RoundClock;
   phase: Phase;
   style: TextStyle;
+  maxFontSizeMultiplier: number;
   unit: string;
 }) {
   const [seconds, setSeconds] = useState(() => clock.remainingSeconds());
@@ -196,7 +207,12 @@ function TimeText({
     };
   }, [clock, phase, unit]);
   return (
-    <Text ref={text as never} testID="timer-seconds" style={style}>
+    <Text
+      ref={text as never}
+      testID="timer-seconds"
+      style={style}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+    >
       {`${seconds} ${unit}`}
     </Text>
   );
@@ -318,9 +334,9 @@ function PauseDialog({
         dismissableBackButton
         onDismiss={dismissByBack}
         testID="pause-dialog"
-        style={[layout.dialog, { width: styles.screenWidth / 1.3 }]}
+        style={[layout.dialog, { width: styles.contentWidth / 1.3 }]}
       >
-        <View style={{ width: styles.screenWidth / 1.3, height: styles.screenHeight / 1.5 }}>
+        <View style={{ width: styles.contentWidth / 1.3, height: styles.screenHeight / 1.5 }}>
           <View style={layout.dialogMessage}>
             <Text style={[styles.titleTextStyle, layout.centred]}>{texts.gamePaused}</Text>
           </View>

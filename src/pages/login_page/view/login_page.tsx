@@ -1,14 +1,17 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../../core/store_registry';
+import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { CreateCardButton } from '../../add_card_page/view/create_card_button';
+import { useFocusedFieldInView } from '../../add_card_page/view/focused_field_in_view';
+import { KEYBOARD_BEHAVIOR } from '../../add_card_page/view/keyboard_behavior';
 import { InfoIconButton } from '../../info_page/info_icon_button';
 import { TimeDropButton } from '../../setting/widget/game_time_row';
 import { SettingIconButton } from '../../setting/widget/setting_icon_button';
@@ -20,12 +23,18 @@ class TextController {
   constructor(public text: string) {}
 }
 
+// The outline and the input's own vertical padding inside a team field.
+const FIELD_BORDER = 1;
+const FIELD_PADDING_Y = 8;
+
+const COLUMN_MARGIN = 50;
+
 /** The empty title bar above the column. */
 const TITLE_BAR_HEIGHT = 56;
 
 /**
  * The tallest window height seen at the current width. The on-screen keyboard shrinks the
- * window on some platforms; the page keeps its full height and lets the keyboard cover it.
+ * window on some platforms; the column keeps its full height and the page scrolls over it.
  */
 function useFullHeight(): number {
   const { width, height } = useWindowDimensions();
@@ -47,54 +56,57 @@ export function LoginPage() {
   const fullHeight = useFullHeight();
   const [controller] = useState(() => new TextController('Team A'));
   const [controller2] = useState(() => new TextController('Team B'));
+  const formScroll = useFocusedFieldInView();
   const h = baseTextStyles.screenHeight;
 
   return (
-    <View style={styles.page}>
-      <View
-        testID="login-full-height"
-        style={[
-          styles.fullHeight,
-          { height: fullHeight, paddingTop: insets.top, paddingBottom: insets.bottom },
-        ]}
-      >
-        <View style={styles.titleBar} />
-        <View style={styles.column}>
-          <View style={{ flex: 3 }} />
-          <Text accessibilityRole="header" style={[baseTextStyles.titleTextStyle, styles.centred]}>
-            {texts.teamNames}
-          </Text>
-          <View style={{ height: 0.05 * h }} />
-          <TeamTextField textController={controller} accessibilityLabel={texts.firstTeamLabel} />
-          <View style={{ height: 0.02 * h }} />
-          <TeamTextField textController={controller2} accessibilityLabel={texts.secondTeamLabel} />
-          <View style={{ height: 0.03 * h }} />
-          <View style={styles.timeRow}>
-            <TimeDropButton />
-            <View style={{ width: 10 }} />
-            <Text style={baseTextStyles.bodyTextStyle}>{texts.second}</Text>
-          </View>
-          <View style={{ flex: 2 }} />
-          <View style={styles.centredRow}>
-            <ReadyButton firstTeamName={() => controller.text} secondTeamName={() => controller2.text} />
-          </View>
-          <ContinueButton />
-          <View style={{ height: 0.05 * h }} />
-          <View style={styles.centredRow}>
-            <CreateCardButton />
-          </View>
-          <View style={{ flex: 1 }} />
-          <View style={styles.iconRow}>
+    <KeyboardAvoidingView testID="login-page" style={styles.page} behavior={KEYBOARD_BEHAVIOR}>
+      <ScrollView {...formScroll} testID="login-scroll">
+        <View
+          testID="login-full-height"
+          style={[
+            styles.fullHeight,
+            { height: fullHeight, paddingTop: insets.top, paddingBottom: insets.bottom },
+          ]}
+        >
+          <View style={styles.titleBar} />
+          <View style={[styles.column, { width: baseTextStyles.contentWidth - 2 * COLUMN_MARGIN }]}>
+            <View style={{ flex: 3 }} />
+            <Text accessibilityRole="header" style={[baseTextStyles.titleTextStyle, styles.centred]}>
+              {texts.teamNames}
+            </Text>
+            <View style={{ height: 0.05 * h }} />
+            <TeamTextField textController={controller} accessibilityLabel={texts.firstTeamLabel} />
+            <View style={{ height: 0.02 * h }} />
+            <TeamTextField textController={controller2} accessibilityLabel={texts.secondTeamLabel} />
+            <View style={{ height: 0.03 * h }} />
+            <View style={styles.timeRow}>
+              <TimeDropButton />
+              <View style={{ width: 10 }} />
+              <Text style={baseTextStyles.bodyTextStyle}>{texts.second}</Text>
+            </View>
+            <View style={{ flex: 2 }} />
+            <View style={styles.centredRow}>
+              <ReadyButton firstTeamName={() => controller.text} secondTeamName={() => controller2.text} />
+            </View>
+            <ContinueButton />
+            <View style={{ height: 0.05 * h }} />
+            <View style={styles.centredRow}>
+              <CreateCardButton />
+            </View>
             <View style={{ flex: 1 }} />
-            <InfoIconButton />
-            <View style={{ flex: 5 }} />
-            <SettingIconButton variant="fading" />
+            <View style={styles.iconRow}>
+              <View style={{ flex: 1 }} />
+              <InfoIconButton />
+              <View style={{ flex: 5 }} />
+              <SettingIconButton variant="fading" />
+              <View style={{ flex: 1 }} />
+            </View>
             <View style={{ flex: 1 }} />
           </View>
-          <View style={{ flex: 1 }} />
         </View>
-      </View>
-    </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -110,6 +122,11 @@ function TeamTextField({
   const baseTextStyles = useBaseTextStyles();
   // Typing rebuilds this field only.
   const [text, setText] = useState(textController.text);
+  const height = 0.065 * baseTextStyles.screenHeight;
+  const maxFontSizeMultiplier = fontScaleToFit(
+    height - 2 * FIELD_BORDER - 2 * FIELD_PADDING_Y,
+    Number(baseTextStyles.subtitleTextStyle.fontSize),
+  );
   return (
     <TextInput
       mode="outlined"
@@ -127,7 +144,8 @@ function TeamTextField({
       outlineColor="#000000"
       activeOutlineColor={theme.colors.primary}
       outlineStyle={styles.outline}
-      style={[styles.field, { height: 0.065 * baseTextStyles.screenHeight }]}
+      style={[styles.field, { height }]}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       contentStyle={[baseTextStyles.subtitleTextStyle, styles.fieldText]}
       cursorColor={theme.colors.primary}
       selectionColor={theme.colors.primaryContainer}
@@ -137,10 +155,10 @@ function TeamTextField({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  // Never shrinks: the keyboard covers the lower part of the page instead.
+  // Never shrinks: above the keyboard the page scrolls over it instead.
   fullHeight: { flexShrink: 0 },
   titleBar: { height: TITLE_BAR_HEIGHT },
-  column: { flex: 1, marginHorizontal: 50 },
+  column: { flex: 1, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   centredRow: { alignItems: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -69,7 +69,7 @@ export function ReadyButton({ firstTeamName, secondTeamName }: Props) {
       <RaisedButton
         elevation={5}
         onPress={loginFunc}
-        style={{ minWidth: 0.4 * baseTextStyles.screenWidth }}
+        style={{ minWidth: 0.4 * baseTextStyles.contentWidth }}
         // Still a finger's size at the pulse's smallest.
         contentStyle={[
           styles.content,

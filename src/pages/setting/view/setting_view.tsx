@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useStore } from '../../../core/store_registry';
 import { useBaseTextStyles } from '../../../core/style/text_style';
+import { useRowFontScaleCap } from '../widget/drop_down';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useSetting } from '../../../providers/settings_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
@@ -18,11 +19,14 @@ import { ColorPickerButton } from '../widget/theme_color_row';
 /** One settings row, split by weight: gap 1, label 4, gap 1, control 3, gap 1. */
 export function SettingRow({ label, control }: { label?: string; control: React.ReactNode }) {
   const { bodyTextStyle } = useBaseTextStyles();
+  const maxFontSizeMultiplier = useRowFontScaleCap();
   return (
     <View style={styles.row}>
       <View style={styles.gap} />
       <View style={styles.label}>
-        <Text style={bodyTextStyle}>{label ?? ''}</Text>
+        <Text style={bodyTextStyle} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+          {label ?? ''}
+        </Text>
       </View>
       <View style={styles.gap} />
       <View style={styles.control}>{control}</View>
@@ -34,7 +38,7 @@ export function SettingRow({ label, control }: { label?: string; control: React.
 /** The settings page: every control writes straight into its store. */
 export function SettingView() {
   const texts = useAppLocalizations();
-  const { screenHeight, subtitleTextStyle } = useBaseTextStyles();
+  const { screenHeight, contentWidth, subtitleTextStyle } = useBaseTextStyles();
   const tour = useStore(TourInformationProvider);
   const themeColor = useSetting('themeColor');
   // The title bar is transparent and drawn over the page; the body starts below it.
@@ -42,7 +46,7 @@ export function SettingView() {
   const rowGap = { height: 0.05 * screenHeight };
 
   return (
-    <View style={[styles.body, { paddingTop: headerHeight + BODY_INSET_Y }]}>
+    <View style={[styles.body, { width: contentWidth, paddingTop: headerHeight + BODY_INSET_Y }]}>
       <SettingRow label={texts.language} control={<LanguageDropdown />} />
       <View style={rowGap} />
       <SettingRow label={texts.gameTimeLabel} control={<TimeDropButton />} />
@@ -64,7 +68,7 @@ export function SettingView() {
 const BODY_INSET_Y = 30;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
+  body: { flex: 1, alignSelf: 'center', paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
   label: { flex: 4 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
+import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useSystemBack } from '../../../platform/system_back';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../../theme/paper_settings';
@@ -13,6 +14,15 @@ export type DropDownOption<T> = { value: T; label: string };
 /** The web's link from the open control to its menu; React Native's props lack it. */
 function controls(id: string | undefined): PressableProps {
   return (id === undefined ? {} : { 'aria-controls': id }) as PressableProps;
+}
+
+// The underlined value's padding and line inside a row one touch target high.
+const ANCHOR_INSET_Y = 2 * 4 + 1.5;
+
+/** The font scale cap of a settings row's texts: one line stays inside a touch target's height. */
+export function useRowFontScaleCap(): number {
+  const { bodyTextStyle } = useBaseTextStyles();
+  return fontScaleToFit(MIN_TOUCH_SIZE - ANCHOR_INSET_Y, Number(bodyTextStyle.fontSize));
 }
 
 type DropDownProps<T> = {
@@ -43,6 +53,7 @@ export function DropDown<T>({
 }: DropDownProps<T>) {
   const theme = useAppTheme();
   const { bodyTextStyle } = useBaseTextStyles();
+  const maxFontSizeMultiplier = useRowFontScaleCap();
   const [open, setOpen] = useState(false);
   const menuId = useId();
   // Paper's menu focuses its anchor when it mounts hidden (a focus ring on the web build), so
@@ -69,7 +80,9 @@ export function DropDown<T>({
       }}
       style={[styles.anchor, { borderBottomColor: accent }, anchorStyle]}
     >
-      <Text style={[bodyTextStyle, styles.value]}>{current}</Text>
+      <Text style={[bodyTextStyle, styles.value]} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+        {current}
+      </Text>
       <Icon source="menu-down" size={bodyTextStyle.fontSize! * 1.6} color={accent} />
     </Pressable>
   );
@@ -93,6 +106,7 @@ export function DropDown<T>({
               title={option.label}
               accessibilityState={{ selected: isSelected }}
               titleStyle={[bodyTextStyle, isSelected && styles.selected]}
+              titleMaxFontSizeMultiplier={maxFontSizeMultiplier}
               style={[touchTarget, isSelected && { backgroundColor: theme.colors.primaryContainer }]}
               onPress={() => {
                 setOpen(false);

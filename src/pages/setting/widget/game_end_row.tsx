@@ -28,7 +28,7 @@ export function GameEndDropButton() {
   const lookup = useStoreLookup();
   const texts = useAppLocalizations();
   const accent = useInkAccent();
-  const { screenWidth } = useBaseTextStyles();
+  const { contentWidth } = useBaseTextStyles();
   const options = GAME_END_CHOICES.map((value) => ({ value, label: String(texts[LABEL_KEYS[value]]) }));
   return (
     <DropDown
@@ -43,7 +43,7 @@ export function GameEndDropButton() {
       accent={accent}
       menuStyle={styles.menu}
       // Its items are phrases: the value reaches into the gaps either side of its place.
-      anchorStyle={{ width: 0.42 * screenWidth, justifyContent: 'center' }}
+      anchorStyle={{ width: 0.42 * contentWidth, justifyContent: 'center' }}
     />
   );
 }
