@@ -71,6 +71,7 @@ describe('a game kept when the phone kills the app', () => {
 
     await restartApp(app);
     assert.deepEqual(await app.teamEntry.keptGame(), asPlayed.teams);
+    assert.deepEqual(await app.teamEntry.names(), ['Lions', 'Tigers']);
     await app.page.screenshot({ path: `${SHOTS}/kept_game_entry_en.png` });
 
     await continueKept(app);

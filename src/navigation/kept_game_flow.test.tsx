@@ -12,6 +12,7 @@ import { RoundClock } from '../pages/game_page/model/round_clock';
 import { pressAnswer } from '../pages/game_page/model/round_in_play';
 import { RoundRecord } from '../pages/game_page/model/round_record';
 import { TourInformation } from '../pages/information_page/tour_information';
+import { LoginPage } from '../pages/login_page/view/login_page';
 import { ContinueButton } from '../pages/login_page/widgets/continue_button';
 import { ReadyButton } from '../pages/login_page/widgets/ready_button';
 import { asyncStoragePreferences, setPreferenceStore } from '../platform/preferences';
@@ -369,6 +370,22 @@ describe('a game kept on the device', () => {
     playRound('correct');
     await settle();
     expect(summaryShows().tourScore).toBe(1);
+  });
+});
+
+describe('the team entry page', () => {
+  it("has the kept game's names in its fields, and the defaults without one", async () => {
+    device.data.set(KEPT_GAME_KEY, serialiseKeptGame(keptGame()));
+    const { unmount } = renderWithApp(<LoginPage />, { registry: await restart(), routes: ROUTES });
+    const names = () => [screen.getByLabelText('First team'), screen.getByLabelText('Second team')];
+    expect(names().map((field) => field.props.value)).toEqual(['Lions', 'Tigers']);
+    expect(screen.getByRole('button', { name: 'Continue game' })).toBeOnTheScreen();
+    unmount();
+
+    device.data.clear();
+    renderWithApp(<LoginPage />, { registry: await restart(), routes: ROUTES });
+    expect(names().map((field) => field.props.value)).toEqual(['Team A', 'Team B']);
+    expect(screen.queryByText('Continue game')).toBeNull();
   });
 });
 

@@ -3,10 +3,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStore } from '../../../core/store_registry';
+import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { GameKeeper } from '../../../providers/game_keeper';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { CreateCardButton } from '../../add_card_page/view/create_card_button';
@@ -54,8 +55,11 @@ export function LoginPage() {
   const baseTextStyles = useBaseTextStyles();
   const insets = useSafeAreaInsets();
   const fullHeight = useFullHeight();
-  const [controller] = useState(() => new TextController('Team A'));
-  const [controller2] = useState(() => new TextController('Team B'));
+  const lookup = useStoreLookup();
+  // A game kept on the device brings its names: Continue, and New game after it, show that game's teams.
+  const [kept] = useState(() => lookup(GameKeeper).found?.teams);
+  const [controller] = useState(() => new TextController(kept?.firstTeam.name ?? 'Team A'));
+  const [controller2] = useState(() => new TextController(kept?.secondTeam.name ?? 'Team B'));
   const formScroll = useFocusedFieldInView();
   const h = baseTextStyles.screenHeight;
 
