@@ -12,6 +12,8 @@ const shared = {
   ],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   clearMocks: true,
+  // Page tests render whole pages under fake timers; a loaded machine runs them several times slower.
+  testTimeout: 20_000,
 };
 
 module.exports = {

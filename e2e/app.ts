@@ -360,6 +360,32 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
         .last()
         .click();
     },
+    /** Resumes from the play symbol on the timer bar, tapped where it is, as a finger would. */
+    async resumeFromBar(): Promise<void> {
+      await page
+        .getByTestId('timer-bar')
+        .getByRole('button', { name: named('resumeLabel') })
+        .click();
+    },
+    /** How the timer bar looks: its seconds' colour, size and weight, and its fill's colour. */
+    secondsLook(): Promise<{ color: string; fontSize: number; fontWeight: string; fill: string }> {
+      return page.evaluate(() => {
+        // No named helpers in here: the test runner's transform would wrap them in one the page lacks.
+        const [seconds, fill] = ['timer-seconds', 'timer-fill-end'].map((id) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find(
+            (element) => element.offsetParent !== null,
+          ),
+        );
+        if (!seconds || !fill) throw new Error('no timer bar on screen');
+        const style = getComputedStyle(seconds);
+        return {
+          color: style.color,
+          fontSize: parseFloat(style.fontSize),
+          fontWeight: style.fontWeight,
+          fill: getComputedStyle(fill).backgroundColor,
+        };
+      });
+    },
     /** Whether the round stands paused (the timer shows its play symbol). */
     paused: async () => (await tappable(page, named('resumeLabel')).filter({ visible: true }).count()) >= 1,
   };
@@ -518,7 +544,17 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     close: () => screen.named('closeLabel'),
   };
 
-  return { screen, teamEntry, countDown, game, summary, review, settings, ownCards, advert };
+  const sounds = {
+    /** Every sound started so far, by its file's name ("tick", "time_up"), at the page's ms. */
+    played(): Promise<{ sound: string; at: number }[]> {
+      return page.evaluate(
+        () =>
+          (window as unknown as { __soundsPlayed?: { sound: string; at: number }[] }).__soundsPlayed ?? [],
+      );
+    },
+  };
+
+  return { screen, teamEntry, countDown, game, summary, review, settings, ownCards, advert, sounds };
 }
 
 export type Pages = ReturnType<typeof pagesOf>;
@@ -620,6 +656,7 @@ export async function openGame(browser: Browser, options: PlayOptions = {}): Pro
   if (initScript) await app.context.addInitScript({ content: initScript });
   // The page started before these scripts were in place: start it again with them.
   await app.context.addInitScript({ content: countSummaries() });
+  await app.context.addInitScript({ content: countSounds() });
   await app.page.reload({ waitUntil: 'domcontentloaded' });
   return app;
 }
@@ -679,10 +716,13 @@ export async function toGameScreen(app: App): Promise<void> {
   await app.game.answerButton('correct').waitFor();
 }
 
-/** Lets the rest of the round's time pass at once, as a long wait with nobody touching the phone. */
+/**
+ * Lets the rest of the round's time pass at once, as a long wait with nobody touching the phone,
+ * and the time-up buzzer that the advertisement waits for.
+ */
 export async function finishRound(app: Launched, ms = ROUND_MS): Promise<void> {
   await app.page.clock.fastForward(ms + 100);
-  await leap(app, 300, 100);
+  await leap(app, 1000, 100);
 }
 
 /**
@@ -747,6 +787,20 @@ function countSummaries(): string {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+})()`;
+}
+
+// Records every sound the page starts (its file's name and the page's clock), as a player hears them.
+function countSounds(): string {
+  return `(() => {
+  if (window.__soundsPlayed !== undefined) return;
+  window.__soundsPlayed = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const file = /([a-z0-9_]+)(?:\\.[0-9a-f]+)?\\.mp3/i.exec(this.currentSrc || this.src || '');
+    window.__soundsPlayed.push({ sound: file ? file[1] : this.src, at: Math.round(performance.now()) });
+    return play.apply(this, arguments);
+  };
 })()`;
 }
 

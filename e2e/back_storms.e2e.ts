@@ -115,14 +115,14 @@ describe('back storms', () => {
           await app.game.pauseButton().click();
           await leap(app, 300);
           await app.game.pauseDialog().waitFor();
+          assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 2 });
+        } else {
+          // The first back pauses the running round, with its card; the next leaves it.
           const shown = await app.game.secondsLeft();
-          // The first back closes the dialog only; the round stays paused.
           await back(app, how);
           await leap(app, 5000);
-          assert.equal(await app.game.pauseDialog().count(), 0);
+          await app.game.pauseDialog().waitFor();
           assert.equal(await app.game.secondsLeft(), shown);
-          await app.game.resumeButton().waitFor();
-          assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 2 });
         }
         await storm(app, how);
         // Back on the first summary: still about round one; Team B's unfinished round took its
@@ -218,6 +218,9 @@ describe('back storms', () => {
       await leap(app, moment - 200, 100);
       await leap(app, 200, 10);
       await back(app, 'Escape');
+      // A round that has begun pauses at the first back, with its card; the second leaves it.
+      await leap(app, 1000, 100);
+      if ((await app.game.pauseDialog().count()) > 0) await back(app, 'Escape');
       await leap(app, ROUND_MS + 5000, 1000);
       await app.teamEntry.heading().waitFor();
       const shown = await pageCounts(app);
@@ -239,6 +242,13 @@ describe('back storms', () => {
       await leap(app, 200, 10);
       await back(app, 'Escape');
       await leap(app, 5000, 100);
+      // A round still running pauses, with its card; back again leaves it.
+      const paused = (await app.game.pauseDialog().count()) > 0;
+      if (moment < ROUND_MS) assert.ok(paused, 'the round paused before its end');
+      if (paused) {
+        await back(app, 'Escape');
+        await leap(app, 5000, 100);
+      }
       const shown = await pageCounts(app);
       const teamEntry = await app.teamEntry.heading().isVisible();
       if (moment < ROUND_MS) {

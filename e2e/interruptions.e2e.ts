@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   DECK_URL,
-  back,
   browserForTests,
   leap,
   makeDeck,
@@ -48,7 +47,8 @@ async function expectEndIn(app: App, left: number): Promise<void> {
   const before = (await pageCounts(app)).summaries;
   await leap(app, left * 1000 - 700, 500);
   assert.equal((await pageCounts(app)).summaries, before, 'still playing 0.7 s before the end');
-  await leap(app, 1000, 100);
+  // The summary follows the time-up buzzer (0.7 s).
+  await leap(app, 1500, 100);
   assert.equal((await pageCounts(app)).summaries, before + 1, 'the summary once the time is used up');
 }
 
@@ -100,7 +100,7 @@ describe('interrupted rounds', () => {
     await app.close();
   });
 
-  it('a round already paused stays paused, with the dialog open or closed, and the play symbol resumes it', async () => {
+  it('a round already paused stays paused, its dialog open, and the play symbol on the bar resumes it', async () => {
     const app = await open();
     await toGameScreen(app);
     await leap(app, 20_000, 500);
@@ -113,19 +113,17 @@ describe('interrupted rounds', () => {
     assert.equal(await app.game.pauseDialog().count(), 1);
     assert.equal(await app.game.secondsLeft(), 40);
 
-    // Paused with the dialog closed by back: it stays closed and the round stays paused.
-    await back(app, 'Escape');
-    await leap(app, 300);
-    assert.equal(await app.game.pauseDialog().count(), 0);
+    // Interrupted again, and left standing: still paused, nothing lost.
     await interrupt(app, 60_000);
     assert.equal(await app.game.secondsLeft(), 40);
     assert.ok(await isPaused(app));
     await leap(app, 10_000, 500);
     assert.equal(await app.game.secondsLeft(), 40);
 
-    await app.game.resumeButton().click();
+    await app.game.resumeFromBar();
     await leap(app, 300);
     assert.ok(!(await isPaused(app)));
+    assert.equal(await app.game.pauseDialog().count(), 0);
     await expectEndIn(app, 40);
     assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
@@ -180,7 +178,8 @@ describe('interrupted rounds', () => {
     await toGameScreen(app);
     assert.ok(!(await isPaused(app)));
     await app.game.press('correct');
-    await leap(app, 60_300, 1000);
+    // The round's minute and its time-up buzzer.
+    await leap(app, 61_000, 1000);
     assert.deepEqual(await pageCounts(app), { countDowns: 0, rounds: 1, summaries: 1 });
     const summary = await app.summary.read();
 

@@ -16,17 +16,15 @@ import { browserForTests } from './harness';
 const browser = browserForTests();
 
 describe('answers of a paused round', () => {
-  it('pause, back, two minutes, three Correct: nothing counts and the card stays; after resuming they count', async () => {
+  it('paused by back, two minutes, three Correct: nothing counts and the card stays; after resuming they count', async () => {
     const app = await openGame(browser(), { deck: { body: JSON.stringify(makeDeck(20)) } });
     await toTeamEntry(app);
     await toGameScreen(app);
     await leap(app, 10_000, 500);
-    await app.game.pause();
-    await leap(app, 300);
-    await app.game.pauseDialog().waitFor();
+    // Back on a running round pauses it, with its pause card.
     await back(app, 'Escape');
     await leap(app, 300);
-    assert.equal(await app.game.pauseDialog().count(), 0);
+    await app.game.pauseDialog().waitFor();
 
     const card = await app.game.front();
     await leap(app, 120_000, 1000);
@@ -37,7 +35,7 @@ describe('answers of a paused round', () => {
     assert.deepEqual(await app.game.counts(), { wrong: 0, pass: 0, correct: 0 });
     assert.equal((await app.game.front())?.wanted, card?.wanted);
 
-    await app.game.resumeButton().click();
+    await app.game.resumeFromBar();
     await leap(app, 300);
     await app.game.press('correct');
     await leap(app, 700);

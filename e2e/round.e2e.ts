@@ -69,7 +69,7 @@ describe('a round in the browser', () => {
     await app.close();
   });
 
-  it('pauses with the dialog; back closes only the dialog; the play symbol resumes', async () => {
+  it('pauses with the dialog; the play symbol on the bar resumes', async () => {
     const app = await open();
     await toGamePage(app);
     await app.run(10_000);
@@ -81,13 +81,10 @@ describe('a round in the browser', () => {
     await app.run(30_000);
     assert.equal(await timerText(app), paused);
 
-    await app.page.keyboard.press('Escape');
+    await app.game.resumeFromBar();
     await app.run(500);
     assert.equal(await pauseDialog(app).count(), 0);
-    // Still on the game page, still paused.
-    assert.equal(await timerText(app), paused);
-    await app.screen.button('Resume').click();
-    await app.run(5_000);
+    await app.run(4_500);
     assert.equal(Number((await timerText(app)).split(' ')[0]), Number(paused.split(' ')[0]) - 5);
     assert.deepEqual(app.errors, []);
     await app.close();
@@ -104,7 +101,8 @@ describe('a round in the browser', () => {
     await app.run(500);
     assert.equal(await pauseDialog(app).count(), 0);
     assert.equal(await app.summary.headings().count(), 0);
-    await app.run(10_000);
+    // The rest of the round and its time-up buzzer.
+    await app.run(11_000);
     await app.summary.headings().waitFor();
     await app.close();
   });
@@ -121,10 +119,13 @@ describe('a round in the browser', () => {
     await app.close();
   });
 
-  it('back on the game page returns to the page below and no summary follows', async () => {
+  it('back on the game page pauses the round, back again returns to the page below and no summary follows', async () => {
     const app = await open();
     await toGamePage(app);
     await app.run(5_000);
+    await app.page.keyboard.press('Escape');
+    await app.run(1_000);
+    await pauseDialog(app).waitFor();
     await app.page.keyboard.press('Escape');
     await app.run(1_000);
     await app.screen.button(/ready/i).waitFor();

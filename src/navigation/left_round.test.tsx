@@ -46,7 +46,14 @@ const timeUp = () => advance(61_000);
 const pressCorrect = (times: number) => {
   for (let i = 0; i < times; i++) fireEvent(screen.getByRole('button', { name: 'Correct' }), 'pressIn');
 };
-const leaveByBack = () => act(() => gamePage!.goBack());
+/** Back on the running round pauses it, with its card; back again leaves it. */
+const leaveByBack = async () => {
+  act(() => gamePage!.goBack());
+  await advance(500);
+  expect(screen.getByText('Game\nPaused')).toBeOnTheScreen();
+  act(() => gamePage!.goBack());
+  await advance(500);
+};
 const ready = () => fireEvent.press(screen.getByRole('button', { name: 'Ready' }));
 
 beforeEach(() => {
@@ -92,7 +99,7 @@ describe('a round left by back', () => {
     const teams = await tigersPlaying();
     pressCorrect(3);
     expect(teams.secondTeamModel.getTotalScore()).toBe(3);
-    leaveByBack();
+    await leaveByBack();
     expect(screen.getByText('Tour Summary')).toBeOnTheScreen();
     expect(teams.secondTeamModel.getTotalScore()).toBe(0);
     expect(screen.getAllByText('0')).toHaveLength(5); // both totals and the first round's three counts
@@ -102,7 +109,7 @@ describe('a round left by back', () => {
   it('the team plays its turn again and keeps only what that round scores', async () => {
     const teams = await tigersPlaying();
     pressCorrect(3);
-    leaveByBack();
+    await leaveByBack();
     ready();
     await countDown();
     expect(teams.teamState).toBe(TeamState.secondTeam);
@@ -115,7 +122,7 @@ describe('a round left by back', () => {
   it('cannot bank the points that would decide a "First to 10" game', async () => {
     const teams = await tigersPlaying('first_to_10');
     pressCorrect(10);
-    leaveByBack();
+    await leaveByBack();
     ready();
     await countDown();
     await timeUp();

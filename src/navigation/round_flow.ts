@@ -18,7 +18,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 // The road of a game, page by page, in the order it is played. The pages only call these.
 //
 //   team entry ── startGame ──▶ count-down ── countDownEnded ──▶ game page (beginRound)
-//   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
+//   game page ── endRound ──▶ the buzzer, the advertisement, then the summary ── startNextRound ──▶ count-down …
 //   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
 //   team entry ── continueGame ──▶ the kept game's last summary, as after a restart
@@ -28,8 +28,9 @@ import type { RootStackParamList, StackRoute } from './routes';
 // A new game, the last summary's New game and End game drop it.
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
-// the stack grows by a game page and a summary per round. Back on a count-down or a game page
-// returns to the page below, and that round does not start, or does not end.
+// the stack grows by a game page and a summary per round. Back on a count-down returns to the
+// page below, and that round does not start; back on a running round pauses it, and back on the
+// paused round returns to the page below, and that round does not end.
 
 /** The navigation of the page that calls: the stack it stands in. */
 export type PageNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -81,12 +82,24 @@ export function beginRound(lookup: StoreLookup, clock: RoundClock): void {
 }
 
 /**
- * The timer reports that the time of the round of `clock` is up. The round ends here, once
- * however often it is reported: the played cards are written in the background; the
- * advertisement, then the summary on top of the game page; the summary at once when none is
- * ready or it cannot be shown. A round whose page has gone meanwhile shows no summary.
+ * What the game page does the one time its round's time is up (the buzzer): returns how many ms
+ * the advertisement waits for it, 0 for none.
  */
-export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock: RoundClock): void {
+export type TimeUpSignal = () => number;
+
+/**
+ * The timer reports that the time of the round of `clock` is up. The round ends here, once
+ * however often it is reported: the played cards are written in the background; `timeUp` is
+ * given, and its moment; the advertisement, then the summary on top of the game page; the
+ * summary at once when none is ready or it cannot be shown. A round whose page has gone
+ * meanwhile shows neither.
+ */
+export function endRound(
+  navigation: PageNavigation,
+  lookup: StoreLookup,
+  clock: RoundClock,
+  timeUp: TimeUpSignal = () => 0,
+): void {
   const round = lookup(RoundInPlay);
   if (!round.timeUp(clock)) return;
   saveDealtCards();
@@ -97,11 +110,22 @@ export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock:
     keepSummary(lookup);
     navigation.push(ROUND_SUMMARY);
   };
+  const showAdvertisement = () => {
+    if (!round.isEnding(clock)) return;
+    try {
+      AdmobManager._singleton.showInterstitialAd(openSummary);
+    } catch {
+      openSummary();
+    }
+  };
+  let wait = 0;
   try {
-    AdmobManager._singleton.showInterstitialAd(openSummary);
+    wait = timeUp();
   } catch {
-    openSummary();
+    // no signal; the advertisement opens at once
   }
+  if (wait > 0) setTimeout(showAdvertisement, wait);
+  else showAdvertisement();
 }
 
 /** The summary opens on the round just counted: its score is the game's, and the game is kept. */

@@ -4,13 +4,15 @@ import type { AudioMode, AudioPlayer } from 'expo-audio';
 import { addAppHiddenListener } from './app_visibility';
 import { ignoreInterruptedStarts } from './sound_starts';
 
-export type SoundName = 'success' | 'wrong' | 'pass' | 'countdown';
+export type SoundName = 'success' | 'wrong' | 'pass' | 'countdown' | 'tick' | 'timeUp';
 
 const SOURCES: Record<SoundName, number> = {
   success: require('../../assets/sounds/success.mp3'),
   wrong: require('../../assets/sounds/wrong2.mp3'),
   pass: require('../../assets/sounds/pass.mp3'),
   countdown: require('../../assets/sounds/countdown2.mp3'),
+  tick: require('../../assets/sounds/tick.mp3'),
+  timeUp: require('../../assets/sounds/time_up.mp3'),
 };
 
 /**
@@ -52,8 +54,18 @@ class ExpoSoundPlayer implements SoundPlayer {
   // and never resumed: the next play starts it from its beginning.
   private readonly stopHiddenListener = addAppHiddenListener(() => this.pauseAll());
 
-  constructor() {
+  constructor(preload: readonly SoundName[]) {
     ignoreInterruptedStarts();
+    for (const sound of preload) this.playerOf(sound);
+  }
+
+  private playerOf(sound: SoundName): AudioPlayer {
+    let player = this.players.get(sound);
+    if (player === undefined) {
+      player = createAudioPlayer(SOURCES[sound]);
+      this.players.set(sound, player);
+    }
+    return player;
   }
 
   private pauseAll(): void {
@@ -68,11 +80,7 @@ class ExpoSoundPlayer implements SoundPlayer {
 
   async play(sound: SoundName): Promise<void> {
     if (this.released) return;
-    let player = this.players.get(sound);
-    if (player === undefined) {
-      player = createAudioPlayer(SOURCES[sound]);
-      this.players.set(sound, player);
-    }
+    const player = this.playerOf(sound);
     if (player.currentTime > 0) await player.seekTo(0);
     player.play();
   }
@@ -91,13 +99,19 @@ class ExpoSoundPlayer implements SoundPlayer {
   }
 }
 
-let factory: () => SoundPlayer = () => new ExpoSoundPlayer();
+type SoundPlayerFactory = (preload: readonly SoundName[]) => SoundPlayer;
 
-export function createSoundPlayer(): SoundPlayer {
-  return factory();
+let factory: SoundPlayerFactory = (preload) => new ExpoSoundPlayer(preload);
+
+/**
+ * A player for one screen. The sounds in `preload` are loaded now, so that the first of them
+ * to play is not late by its file's loading (the others load at their first play).
+ */
+export function createSoundPlayer(preload: readonly SoundName[] = []): SoundPlayer {
+  return factory(preload);
 }
 
 /** Swaps the sound players, for tests of failing or silent audio. Null restores the real one. */
-export function setSoundPlayerFactory(next: (() => SoundPlayer) | null): void {
-  factory = next ?? (() => new ExpoSoundPlayer());
+export function setSoundPlayerFactory(next: SoundPlayerFactory | null): void {
+  factory = next ?? ((preload) => new ExpoSoundPlayer(preload));
 }

@@ -47,6 +47,11 @@ export class RoundInPlay extends ChangeNotifier {
     return true;
   }
 
+  /** Whether the round of `clock` has run out and is on its way to its summary (not left meanwhile). */
+  isEnding(clock: RoundClock): boolean {
+    return clock === this.clock && this.stage === 'ending';
+  }
+
   /** The summary of the round of `clock` may open: true once, and never for a round left meanwhile. */
   reachSummary(clock: RoundClock): boolean {
     if (clock !== this.clock || this.stage !== 'ending') return false;

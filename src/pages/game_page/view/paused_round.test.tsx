@@ -62,13 +62,7 @@ afterEach(() => {
 describe('answer buttons of a paused round', () => {
   it.each<[string, () => void]>([
     ['with its pause card open', () => fireEvent.press(screen.getByRole('button', { name: 'Pause' }))],
-    [
-      'after back has closed its pause card',
-      () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
-        act(() => dispatchSystemBack());
-      },
-    ],
+    ['paused by back, with its pause card', () => act(() => dispatchSystemBack())],
     ['paused by the app going into the background', appHidden],
   ])('take no press %s, however long it waits', async (_case, pause) => {
     const { counts } = await renderRound();
@@ -83,12 +77,11 @@ describe('answer buttons of a paused round', () => {
     expect(frontWanted()).toBe(card);
   });
 
-  it('count again once the round is resumed from the play symbol', async () => {
+  it('count again once the round is resumed from the play symbol on the bar', async () => {
     const { counts } = await renderRound();
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     act(() => dispatchSystemBack());
     pressCorrect(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
+    fireEvent.press(within(screen.getByTestId('timer-bar')).getByRole('button', { name: 'Resume' }));
     const card = frontWanted();
     pressCorrect(1);
     expect(counts()).toEqual([1, 1]);

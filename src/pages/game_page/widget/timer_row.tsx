@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
@@ -11,6 +11,8 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { beginRound, endRound, leaveRound } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
 import { addAppHiddenListener, isAppHidden } from '../../../platform/app_visibility';
+import { createSoundPlayer } from '../../../platform/audio';
+import type { SoundName, SoundPlayer } from '../../../platform/audio';
 import { useKeepScreenOn } from '../../../platform/keep_awake';
 import { FrameView } from '../../../platform/frame_view';
 import { useSystemBack } from '../../../platform/system_back';
@@ -21,12 +23,19 @@ import { useAppTheme } from '../../../theme/theme';
 import { linearGradient } from './linear_gradient';
 import { useThemeInks } from '../../../theme/use_theme_inks';
 import { RoundClock } from '../model/round_clock';
+import { LOUD_SECONDS, TIME_UP_SOUND_MS, TICK_SECONDS, nextTick } from '../model/round_end';
+import { WRONG_COLOR } from './buttons_row';
 import { useFillMotion } from './fill_motion';
 import { writeTextNode } from './text_node';
 
 type Phase = 'running' | 'paused' | 'ended';
 
 const FILL_INSET = 0.5;
+
+/** The colour of the seconds and of the fill once the round is in its last seconds. */
+export const LAST_SECONDS_COLOR = WRONG_COLOR;
+// The seconds of the last seconds, as a share of the screen height (the body text is 0.019).
+const LAST_SECONDS_SIZE = 0.027;
 
 /** Keeps the screen on for as long as it is mounted. */
 function KeepScreenOn() {
@@ -48,17 +57,55 @@ export function TimerWidget() {
   // The round length is read once: a change in the settings applies to the next round.
   const [clock] = useState(() => new RoundClock(lookup(TimerProvider).currentTime * 1000));
   const [progress] = useState(() => new Animated.Value(0));
-  const [phase, setPhase] = useState<Phase>(() => (clock.ended ? 'ended' : 'running'));
+  const [phase, setPhaseState] = useState<Phase>(() => (clock.ended ? 'ended' : 'running'));
+  // The phase as of now, for the back action, which may come again before the next render.
+  const phaseNow = useRef(phase);
+  const setPhase = useCallback((next: Phase) => {
+    phaseNow.current = next;
+    setPhaseState(next);
+  }, []);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [loud, setLoud] = useState(() => clock.remainingSeconds() <= LOUD_SECONDS);
+  const becomeLoud = useCallback(() => setLoud(true), []);
+
+  // The ticks and the buzzer of the round's end: loaded with the page, released with it.
+  const sounds = useRef<SoundPlayer | null>(null);
+  useEffect(() => {
+    let player: SoundPlayer | null = null;
+    try {
+      player = createSoundPlayer(lookup(TimerProvider).soundOn ? ['tick', 'timeUp'] : []);
+    } catch {
+      // the round ends silently
+    }
+    sounds.current = player;
+    return () => {
+      sounds.current = null;
+      player?.release();
+    };
+  }, [lookup]);
+  /** Plays `sound` when sounds are on; whether it was started. */
+  const playCue = useCallback(
+    (sound: SoundName) => {
+      const player = sounds.current;
+      if (player === null || !lookup(TimerProvider).soundOn) return false;
+      try {
+        player.play(sound).catch(() => undefined);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    [lookup],
+  );
 
   // The round flow ends the round, once however often the time is reported up; the bar only
-  // shows that it has ended.
+  // shows that it has ended. The buzzer sounds then, and the advertisement waits for it.
   const animationCompleted = useCallback(() => {
     clock.pause();
     setPhase('ended');
     setDialogOpen(false);
-    endRound(navigation, lookup, clock);
-  }, [clock, navigation, lookup]);
+    endRound(navigation, lookup, clock, () => (playCue('timeUp') ? TIME_UP_SOUND_MS : 0));
+  }, [clock, navigation, lookup, playCue, setPhase]);
 
   // The round starts with this screen; its page going away before the summary leaves it.
   useEffect(() => {
@@ -88,17 +135,43 @@ export function TimerWidget() {
     };
   }, [phase, clock, animationCompleted]);
 
+  // While running, a tick on each of the last seconds; a pause stops them, and a resumed round
+  // goes on from the next one, never one twice.
+  const lastTick = useRef(TICK_SECONDS + 1);
+  useEffect(() => {
+    if (phase !== 'running') return undefined;
+    let tickTimer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      tickTimer = undefined;
+      if (!clock.running) return;
+      const next = nextTick(clock.remainingMs(), lastTick.current);
+      if (next === null) return;
+      if (next.inMs > 0) {
+        tickTimer = setTimeout(step, Math.ceil(next.inMs));
+        return;
+      }
+      lastTick.current = next.second;
+      playCue('tick');
+      step();
+    };
+    step();
+    return () => {
+      if (tickTimer !== undefined) clearTimeout(tickTimer);
+    };
+  }, [phase, clock, playCue]);
+
   const pauseRound = useCallback(() => {
     // The clock stops now, not at the next render, so a backgrounded app loses no time.
     clock.pause();
     setPhase('paused');
     setDialogOpen(true);
-  }, [clock]);
+  }, [clock, setPhase]);
 
   const resumeRound = useCallback(() => {
+    if (phaseNow.current !== 'paused') return;
     setDialogOpen(false);
-    setPhase((current) => (current === 'paused' ? 'running' : current));
-  }, []);
+    setPhase('running');
+  }, [setPhase]);
 
   const toggle = useCallback(() => {
     if (clock.ended) return;
@@ -116,27 +189,74 @@ export function TimerWidget() {
     return addAppHiddenListener(pauseIfRunning);
   }, [clock, pauseRound]);
 
-  const closeDialog = useCallback(() => {
-    setDialogOpen(false);
-    return true;
-  }, []);
-  useSystemBack(closeDialog, dialogOpen);
+  // Back on a paused round leaves it: the game page goes, and the round with it (leaveRound).
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    if (phaseNow.current !== 'paused' || left.current) return;
+    left.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  // Back while the round runs pauses it, with its card; back again leaves it. Once the time is
+  // up, back waits for the advertisement and the summary while the page is in front.
+  const onBack = useCallback(() => {
+    switch (phaseNow.current) {
+      case 'running':
+        pauseRound();
+        return true;
+      case 'paused':
+        leave();
+        return true;
+      case 'ended':
+        return navigation.isFocused();
+    }
+  }, [pauseRound, leave, navigation]);
+  useSystemBack(onBack);
+  // Whatever else would take the page away from a running round (a gesture, a back arrow)
+  // pauses it first; a paused round lets it go.
+  usePreventRemove(phase === 'running', ({ data }) => {
+    if (phaseNow.current === 'running') pauseRound();
+    else navigation.dispatch(data.action);
+  });
+
+  // The pause card leaves the bar uncovered, so that its play symbol resumes too.
+  const barRef = useRef<View>(null);
+  const [cardTop, setCardTop] = useState(0);
 
   const iconSize = 0.03 * styles.screenHeight;
   const secondsInk = useThemeInks().timerSeconds;
-  const timeStyle: TextStyle = {
-    ...styles.bodyTextStyle,
-    color: secondsInk.color,
-    ...(secondsInk.halo === null ? null : haloStyle(secondsInk.halo)),
-  };
   const barHeight = 0.04 * styles.screenHeight;
   // The seconds stay inside the bar (less its border) at any font size setting.
   const timeScaleCap = fontScaleToFit(barHeight - 2, Number(styles.bodyTextStyle.fontSize));
-
+  const onBarLayout = useCallback(() => {
+    // The play symbol's touch area is taller than the bar.
+    const overhang = Math.max(0, (MIN_TOUCH_SIZE - barHeight) / 2);
+    barRef.current?.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y) && Number.isFinite(height)) setCardTop(Math.max(0, y + height + overhang));
+    });
+  }, [barHeight]);
+  const timeStyle = useMemo<TextStyle>(
+    () =>
+      loud
+        ? {
+            ...styles.bodyTextStyle,
+            color: LAST_SECONDS_COLOR,
+            fontSize: LAST_SECONDS_SIZE * styles.screenHeight,
+            fontWeight: '700',
+            // Red over the red fill: a white outline keeps the large numbers readable.
+            ...haloStyle('#FFFFFF'),
+          }
+        : {
+            ...styles.bodyTextStyle,
+            color: secondsInk.color,
+            ...(secondsInk.halo === null ? null : haloStyle(secondsInk.halo)),
+          },
+    [loud, styles, secondsInk],
+  );
   return (
-    <View style={[layout.bar, { height: barHeight }]}>
+    <View ref={barRef} onLayout={onBarLayout} style={[layout.bar, { height: barHeight }]} testID="timer-bar">
       {phase !== 'ended' ? <KeepScreenOn /> : null}
-      <TimerFill progress={progress} clock={clock} running={phase === 'running'} />
+      <TimerFill progress={progress} clock={clock} running={phase === 'running'} loud={loud} />
       <View style={layout.topLayer}>
         <TimeText
           clock={clock}
@@ -144,6 +264,7 @@ export function TimerWidget() {
           style={timeStyle}
           maxFontSizeMultiplier={timeScaleCap}
           unit={texts.secondShort}
+          onLoud={becomeLoud}
         />
         <IconButton
           icon={phase === 'running' ? 'pause' : 'play'}
@@ -164,7 +285,7 @@ export function TimerWidget() {
           ]}
         />
       </View>
-      <PauseDialog visible={dialogOpen} onResume={resumeRound} onBack={closeDialog} />
+      <PauseDialog visible={dialogOpen} top={cardTop} onResume={resumeRound} onBack={leave} />
     </View>
   );
 }
@@ -179,12 +300,15 @@ function TimeText({
   style,
   maxFontSizeMultiplier,
   unit,
+  onLoud,
 }: {
   clock: RoundClock;
   phase: Phase;
-  style: TextStyle;
+  style: TextStyle | TextStyle[];
   maxFontSizeMultiplier: number;
   unit: string;
+  /** Called once the seconds shown reach the last seconds (LOUD_SECONDS). */
+  onLoud: () => void;
 }) {
   const [seconds, setSeconds] = useState(() => clock.remainingSeconds());
   const text = useRef<unknown>(null);
@@ -199,13 +323,14 @@ function TimeText({
     const tick = () => {
       const next = clock.remainingSeconds();
       if (!writeTextNode(text.current, `${next} ${unit}`)) setSeconds(next);
+      if (next <= LOUD_SECONDS) onLoud();
       schedule();
     };
     schedule();
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [clock, phase, unit]);
+  }, [clock, phase, unit, onLoud]);
   return (
     <Text
       ref={text as never}
@@ -226,10 +351,13 @@ function TimerFill({
   progress,
   clock,
   running,
+  loud,
 }: {
   progress: Animated.Value;
   clock: RoundClock;
   running: boolean;
+  /** In the round's last seconds: the fill in LAST_SECONDS_COLOR. */
+  loud: boolean;
 }) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
@@ -265,15 +393,16 @@ function TimerFill({
     };
   }, [progress, width, capWidth]);
 
-  // The theme colour, or a darker shade of it where it would melt into the white box.
-  const fill = useThemeInks().timerFill;
+  // The theme colour, or a darker shade of it where it would melt into the white box; red at the end.
+  const themeFill = useThemeInks().timerFill;
+  const fill = loud ? LAST_SECONDS_COLOR : themeFill;
   const gradient = useMemo(
     () => linearGradient(theme.colors.background, fill),
     [theme.colors.background, fill],
   );
 
   return (
-    <View style={layout.track} onLayout={onTrackLayout} pointerEvents="none">
+    <View style={layout.track} onLayout={onTrackLayout} pointerEvents="none" testID="timer-fill">
       {width > 0 ? (
         <>
           <FrameView
@@ -286,6 +415,7 @@ function TimerFill({
           />
           <FrameView
             ref={capRef}
+            testID="timer-fill-end"
             style={[
               layout.cap,
               {
@@ -308,52 +438,56 @@ function haloStyle(color: string): TextStyle {
   return { textShadowColor: color, textShadowRadius: 3, textShadowOffset: { width: 0, height: 0 } };
 }
 
-/** The dialog of a paused round; only its button resumes, and back only closes it. */
+/**
+ * The card of a paused round, over the page below `top` (the timer bar stays uncovered): its
+ * button resumes, and back leaves the round.
+ */
 function PauseDialog({
   visible,
+  top,
   onResume,
   onBack,
 }: {
   visible: boolean;
+  top: number;
   onResume: () => void;
-  onBack: () => boolean;
+  onBack: () => void;
 }) {
   const texts = useAppLocalizations();
   const styles = useBaseTextStyles();
   const chevronSize = 0.07 * styles.screenHeight;
-  const dismissByBack = useCallback(() => {
-    onBack();
-  }, [onBack]);
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        // Paper's own Android back handler runs before ours and would swallow the action;
-        // letting it close the dialog keeps back doing the same thing on every platform.
-        dismissableBackButton
-        onDismiss={dismissByBack}
-        testID="pause-dialog"
-        style={[layout.dialog, { width: styles.contentWidth / 1.3 }]}
-      >
-        <View style={{ width: styles.contentWidth / 1.3, height: styles.screenHeight / 1.5 }}>
-          <View style={layout.dialogMessage}>
-            <Text style={[styles.titleTextStyle, layout.centred]}>{texts.gamePaused}</Text>
+      <View style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
+        <Dialog
+          visible={visible}
+          dismissable={false}
+          // Paper's own Android back handler runs before ours and swallows the action: through
+          // it, back leaves the round there as ours does elsewhere.
+          dismissableBackButton
+          onDismiss={onBack}
+          testID="pause-dialog"
+          style={[layout.dialog, { width: styles.contentWidth / 1.3 }]}
+        >
+          <View style={{ width: styles.contentWidth / 1.3, height: styles.screenHeight / 1.5 }}>
+            <View style={layout.dialogMessage}>
+              <Text style={[styles.titleTextStyle, layout.centred]}>{texts.gamePaused}</Text>
+            </View>
+            <View style={layout.dialogButtonBox}>
+              <RaisedButton
+                onPress={onResume}
+                elevation={2}
+                accessibilityLabel={texts.resumeLabel}
+                style={layout.resumeButton}
+                contentStyle={{ minHeight: 0.07 * styles.screenHeight, padding: 10 }}
+                labelStyle={{ marginVertical: 0, lineHeight: chevronSize }}
+              >
+                <Icon source="chevron-right" size={chevronSize} color="#000000" />
+              </RaisedButton>
+            </View>
           </View>
-          <View style={layout.dialogButtonBox}>
-            <RaisedButton
-              onPress={onResume}
-              elevation={2}
-              accessibilityLabel={texts.resumeLabel}
-              style={layout.resumeButton}
-              contentStyle={{ minHeight: 0.07 * styles.screenHeight, padding: 10 }}
-              labelStyle={{ marginVertical: 0, lineHeight: chevronSize }}
-            >
-              <Icon source="chevron-right" size={chevronSize} color="#000000" />
-            </RaisedButton>
-          </View>
-        </View>
-      </Dialog>
+        </Dialog>
+      </View>
     </Portal>
   );
 }
