@@ -2,6 +2,8 @@
 // the numbers and card lines by test id. Tests speak the player's words through it; a change of
 // layout edits this file, not the tests. Names are matched in every language of the app, so a
 // test need not say which one is on screen.
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { AppLocalizations } from '../src/l10n/app_localizations';
@@ -506,6 +508,43 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     colourCell: (name: string) => button(page, name),
     confirmButton: () => screen.named('confirmLabel'),
     backButton: () => page.getByRole('button', { name: named('backLabel') }),
+    /** Picks a difficulty by its key's text ("difficultyHard"). */
+    async chooseDifficulty(item: keyof AppLocalizations, options: ChooseOptions = {}): Promise<void> {
+      await settings.choose(named('difficulty'), named(item), options);
+    },
+    familyFriendly: () => page.getByRole('switch', { name: named('familyFriendly') }),
+    /** The categories row's control: "All", or how many are on. */
+    categoriesButton: () => screen.named('categories'),
+    /** The note that the choice leaves no card. */
+    noCardsNote: () => screen.says('noCardsForChoice'),
+    categoriesSheet: () => page.getByTestId('categories-sheet'),
+    async openCategories(): Promise<void> {
+      await settings.categoriesButton().click();
+      await wait(600);
+      await settings.categoriesSheet().waitFor();
+    },
+    /** The categories sheet's switches, top to bottom, by name. */
+    categorySwitches: () => settings.categoriesSheet().getByRole('switch'),
+    categorySwitch: (name: string | RegExp) =>
+      settings.categoriesSheet().getByRole('switch', { name, exact: typeof name === 'string' }),
+    /** In the open sheet: every switch off but the one named `keep` (turned on first). */
+    async onlyCategory(keep: string): Promise<void> {
+      const keepSwitch = settings.categorySwitch(keep);
+      if (!(await keepSwitch.isChecked())) await keepSwitch.click();
+      const switches = settings.categorySwitches();
+      const count = await switches.count();
+      for (let i = 0; i < count; i++) {
+        const one = switches.nth(i);
+        if ((await one.getAttribute('aria-label')) === keep || !(await one.isChecked())) continue;
+        await one.click();
+        await wait(50);
+      }
+    },
+    /** Closes the open sheet as the system back action does. */
+    async closeSheet(): Promise<void> {
+      await page.keyboard.press('Escape');
+      await wait(600);
+    },
     /** Drags the pass slider's thumb from where it is to a fraction of the track's width. */
     async dragPass(fraction: number): Promise<void> {
       const slider = page.getByRole('slider', { name: 'Pass' });
@@ -595,6 +634,16 @@ export const DECK_URL = '**/assets/cards/en_cards.json';
 export const deckUrl = (lang: Language) => `**/assets/cards/${lang}_cards.json`;
 
 export type CardJson = Record<string, unknown>;
+
+/**
+ * The deck file of a language as it ships, by each card's wanted word as a card face shows it
+ * (in the language's capitals): a dealt card's tags.
+ */
+export function shippedDeck(lang: Language): Map<string, CardJson> {
+  const cards = JSON.parse(readFileSync(`assets/cards/${lang}_cards.json`, 'utf8')) as CardJson[];
+  const upperCase = LANGUAGES[lang].upperCase;
+  return new Map(cards.map((card) => [upperCase(String(card.wanted)), card]));
+}
 
 /** `count` cards with words no other card shares: CARD01 with forbidden words CARD01A to CARD01E. */
 export function makeDeck(count: number, prefix = 'CARD'): CardJson[] {

@@ -71,6 +71,9 @@ describe('start-up', () => {
       'hold launch screen',
       'read theme',
       'read game_end',
+      'read card_difficulty',
+      'read categories_off',
+      'read family_friendly',
       'read kept_game',
       'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
     ]);
@@ -84,6 +87,9 @@ describe('start-up', () => {
     expect(order.filter((step) => step.startsWith('read'))).toEqual([
       'read theme',
       'read game_end',
+      'read card_difficulty',
+      'read categories_off',
+      'read family_friendly',
       'read kept_game',
     ]);
   });

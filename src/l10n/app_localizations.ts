@@ -73,6 +73,21 @@ export abstract class AppLocalizations {
   /** The team entry page's way back into a game kept on the device. */
   abstract readonly continueGame: string;
 
+  // What is dealt: the settings rows, their items, and a choice that leaves no card.
+  // categoriesCount: how many categories are on ({on}) of how many there are ({all}).
+  abstract readonly difficulty: string;
+  abstract readonly difficultyMixed: string;
+  abstract readonly difficultyEasy: string;
+  abstract readonly difficultyMedium: string;
+  abstract readonly difficultyHard: string;
+  abstract readonly categories: string;
+  abstract readonly categoriesAll: string;
+  abstract readonly categoriesCount: string;
+  abstract readonly myCardsChoice: string;
+  abstract readonly familyFriendly: string;
+  abstract readonly noCardsForChoice: string;
+  abstract readonly noCardsToDeal: string;
+
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;
 }

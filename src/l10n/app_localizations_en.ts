@@ -67,5 +67,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly winner = 'Winner';
   readonly draw = 'Draw';
   readonly newGame = 'New game';
+
+  // What is dealt: the settings rows, their items, and a choice that leaves no card.
+  // categoriesCount: how many categories are on ({on}) of how many there are ({all}).
+  readonly difficulty = 'Difficulty';
+  readonly difficultyMixed = 'Mixed';
+  readonly difficultyEasy = 'Easy';
+  readonly difficultyMedium = 'Medium';
+  readonly difficultyHard = 'Hard';
+  readonly categories = 'Categories';
+  readonly categoriesAll = 'All';
+  readonly categoriesCount = '{on} of {all}';
+  readonly myCardsChoice = 'My cards';
+  readonly familyFriendly = 'Family-friendly';
+  readonly noCardsForChoice =
+    'No card matches this choice: turn on more categories or choose another difficulty.';
+  readonly noCardsToDeal = 'No card matches the choice in the settings. Change it there to play.';
+
+  // The team entry page's way back into a game kept on the device.
   readonly continueGame = 'Continue game';
 }

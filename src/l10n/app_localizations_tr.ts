@@ -66,5 +66,23 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly winner = 'Kazanan';
   readonly draw = 'Berabere';
   readonly newGame = 'Yeni oyun';
+
+  // What is dealt: the settings rows, their items, and a choice that leaves no card.
+  // categoriesCount: how many categories are on ({on}) of how many there are ({all}).
+  readonly difficulty = 'Zorluk';
+  readonly difficultyMixed = 'Karışık';
+  readonly difficultyEasy = 'Kolay';
+  readonly difficultyMedium = 'Orta';
+  readonly difficultyHard = 'Zor';
+  readonly categories = 'Kategoriler';
+  readonly categoriesAll = 'Tümü';
+  readonly categoriesCount = '{all} kategoriden {on}';
+  readonly myCardsChoice = 'Kartlarım';
+  readonly familyFriendly = 'Aile dostu';
+  readonly noCardsForChoice =
+    'Bu seçime uyan kart yok: daha fazla kategori açın ya da başka bir zorluk seçin.';
+  readonly noCardsToDeal = 'Ayarlardaki seçime uyan kart yok. Oynamak için seçimi orada değiştirin.';
+
+  // The team entry page's way back into a game kept on the device.
   readonly continueGame = 'Oyuna devam et';
 }

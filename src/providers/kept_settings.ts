@@ -1,6 +1,7 @@
 import { ENDLESS, GAME_END_CHOICES } from '../pages/information_page/model/game_end';
 import { ORANGE } from '../theme/theme_colors';
-import { argbSetting, enumSetting } from './setting_kinds';
+import { CHOICE_IDS, DIFFICULTY_CHOICES } from '../pages/game_page/model/card_choice';
+import { argbSetting, booleanSetting, enumSetting, idListSetting } from './setting_kinds';
 import type { SettingKind } from './setting_kinds';
 
 /**
@@ -10,6 +11,10 @@ import type { SettingKind } from './setting_kinds';
 export const KEPT_SETTINGS = {
   themeColor: argbSetting('theme_color', ORANGE),
   gameEnd: enumSetting('game_end', GAME_END_CHOICES, ENDLESS),
+  // What is dealt. The categories are kept as the switches turned off: one a later version adds is on.
+  cardDifficulty: enumSetting('card_difficulty', DIFFICULTY_CHOICES, 'mixed'),
+  categoriesOff: idListSetting('categories_off', CHOICE_IDS, []),
+  familyFriendly: booleanSetting('family_friendly', false),
 } satisfies SettingsTable;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

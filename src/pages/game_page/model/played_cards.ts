@@ -156,55 +156,72 @@ export class PlayedCards {
     this.dirty = true;
   }
 
-  /** Every card has been played: a new cycle, holding back `held`. */
-  startCycle(held: readonly string[]): void {
-    this.played = [];
-    this.playedSet = new Set();
-    this.held = new Set(held);
+  /**
+   * Every card of a choice has been played: a new cycle of those cards, holding back `held`.
+   * The plays of the deck's other cards stand, so a card left out of this choice is still
+   * played in the next; keys the deck no longer holds (`inDeck`) are dropped. A choice of the
+   * whole deck begins a cycle of everything.
+   */
+  startCycle(held: readonly string[], cycleKeys?: ReadonlySet<string>, inDeck?: ReadonlySet<string>): void {
+    const stays = (key: string) =>
+      cycleKeys !== undefined && !cycleKeys.has(key) && (inDeck === undefined || inDeck.has(key));
+    this.played = this.played.filter(stays);
+    this.playedSet = new Set(this.played);
+    this.held = new Set([...[...this.held].filter(stays), ...held]);
     this.cycle++;
     this.dirty = true;
   }
 
   /**
-   * A round's deal from `deck`: the cards not played in this cycle, shuffled, those held back
-   * last; behind them the next cycle, shuffled the same way, so the stack never runs dry. Cards
-   * with the same key are one card: a random one of them is dealt.
+   * A round's deal from the cards of `deck` that pass `inChoice` (every card, without it): the
+   * cards not played in this cycle, shuffled, those held back last; behind them the next cycle
+   * of the choice, shuffled the same way, so the stack never runs dry. Cards with the same key
+   * are one card: a random one of those in the choice is dealt. The record stays one for the
+   * language: a card played under one choice counts as played under every other.
    */
-  deal(deck: readonly CardModel[], upperCase: UpperCase, random: RandomSource): DealtRound {
+  deal(
+    deck: readonly CardModel[],
+    upperCase: UpperCase,
+    random: RandomSource,
+    inChoice: (card: CardModel) => boolean = () => true,
+  ): DealtRound {
     const byKey = new Map<string, CardModel[]>();
     for (const card of deck) {
       const key = cardKey(card, upperCase);
-      const twins = byKey.get(key);
-      if (twins === undefined) byKey.set(key, [card]);
-      else twins.push(card);
+      let twins = byKey.get(key);
+      if (twins === undefined) byKey.set(key, (twins = []));
+      if (inChoice(card)) twins.push(card);
     }
     const cards: Dealt[] = [];
     for (const [key, twins] of byKey) {
+      if (twins.length === 0) continue;
       const pick = twins.length === 1 ? 0 : Math.min(twins.length - 1, Math.floor(random() * twins.length));
       cards.push({ key, card: twins[pick] });
     }
+    const chosen = new Set(cards.map(keyOf));
+    const inDeck = new Set(byKey.keys());
     const holdBack = Math.floor(cards.length / 2);
     this.deals++;
     if (cards.length > 0 && cards.every(({ key }) => this.playedSet.has(key))) {
-      // The last round ended on the cycle's last card, or the deck lost its unplayed ones.
-      this.startCycle(this.lastPlayed(holdBack, byKey));
+      // The last round ended on the cycle's last card, or the choice lost its unplayed ones.
+      this.startCycle(this.lastPlayed(holdBack, chosen), chosen, inDeck);
     }
     const [unplayed, played] = split(cards, (key) => !this.playedSet.has(key));
     const thisCycle = shuffledApart(unplayed, (key) => !this.held.has(key), random);
 
     // The next cycle holds back the last cards of this one, this round's included.
-    const fromEarlier = this.lastPlayed(Math.max(0, holdBack - thisCycle.length), byKey);
+    const fromEarlier = this.lastPlayed(Math.max(0, holdBack - thisCycle.length), chosen);
     const nextHeld = [
       ...fromEarlier,
       ...thisCycle.slice(Math.max(0, thisCycle.length - holdBack)).map(keyOf),
     ];
     const nextHeldSet = new Set(nextHeld);
     const nextCycle = shuffledApart(played, (key) => !nextHeldSet.has(key), random);
-    return new DealtRound(this, [...thisCycle, ...nextCycle], thisCycle.length, nextHeld);
+    return new DealtRound(this, [...thisCycle, ...nextCycle], thisCycle.length, nextHeld, chosen, inDeck);
   }
 
-  /** The last `count` keys played in this cycle that the deck holds, oldest first. */
-  private lastPlayed(count: number, deck: ReadonlyMap<string, unknown>): string[] {
+  /** The last `count` keys played in this cycle that the choice holds, oldest first. */
+  private lastPlayed(count: number, deck: ReadonlySet<string>): string[] {
     const keys: string[] = [];
     for (let i = this.played.length - 1; i >= 0 && keys.length < count; i--) {
       if (deck.has(this.played[i])) keys.push(this.played[i]);
@@ -250,6 +267,9 @@ export class DealtRound {
     /** How many cards are left of the record's cycle; the ones behind them begin the next. */
     private readonly cycleLeft: number,
     private readonly nextHeld: readonly string[],
+    /** The keys of the round's choice, and of its whole deck: the next cycle is the choice's. */
+    private readonly cycleKeys?: ReadonlySet<string>,
+    private readonly inDeck?: ReadonlySet<string>,
   ) {
     this.cards = dealt.map(({ card }) => card);
     this.keys = dealt.map(keyOf);
@@ -263,7 +283,7 @@ export class DealtRound {
     // The first card past the cycle's last begins the next cycle; not before, since a deck that
     // grows in between brings cards of this cycle. A round dealt earlier knows nothing of later ones.
     if (this.fronts === this.cycleLeft && this.record.deals === this.dealNumber) {
-      this.record.startCycle(this.nextHeld);
+      this.record.startCycle(this.nextHeld, this.cycleKeys, this.inDeck);
     }
     this.record.markPlayed(this.keys[this.fronts]);
     this.fronts++;

@@ -18,13 +18,15 @@ import type { LanguageCode } from '../../../l10n/languages';
 import type { UpperCase } from '../../../l10n/upper_case';
 import type { AppStackScreenProps } from '../../../navigation/routes';
 import { addAppHiddenListener } from '../../../platform/app_visibility';
+import { cardChoiceOf } from '../../../providers/card_choice_setting';
+import { SettingsProvider } from '../../../providers/settings_provider';
 import { TeamProvider } from '../../../providers/team_provider';
 import { cardShadow } from '../../../theme/shadows';
 import { useAppTheme } from '../../../theme/theme';
 import { useThemeInks } from '../../../theme/use_theme_inks';
 import type { CardModel } from '../model/card_model';
 import { toCardCase } from '../model/card_model';
-import { dealRound } from '../model/deck_loader';
+import { NOTHING_CHOSEN, dealRound } from '../model/deck_loader';
 import { DealingController } from '../model/played_cards';
 import type { DealtRound } from '../model/played_cards';
 import { saveDealtCards } from '../model/played_cards_store';
@@ -39,7 +41,11 @@ const ANIMATION_MILLIS = 500;
 const TEXT_PADDING = 8;
 
 type DeckLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; round: DealtRound } | { state: 'over' };
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'nothingChosen' }
+  | { state: 'ready'; round: DealtRound }
+  | { state: 'over' };
 
 /** The page of one round: deals the cards of the active language not played yet, then plays. */
 export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
@@ -48,17 +54,22 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   // The language in force when the round begins; a change in the settings applies next round.
   const [localeName] = useState(() => languageOfTexts(texts));
   const [load, setLoad] = useState<DeckLoad>({ state: 'loading' });
+  const lookup = useStoreLookup();
 
   useEffect(() => {
     let live = true;
-    dealRound(localeName, { stillWanted: () => live }).then(
-      (round) => round !== null && setLoad({ state: 'ready', round }),
+    // The choice in force when the round begins, as the language.
+    const choice = cardChoiceOf(lookup(SettingsProvider));
+    dealRound(localeName, { stillWanted: () => live, choice }).then(
+      (round) =>
+        round !== null &&
+        setLoad(round === NOTHING_CHOSEN ? { state: 'nothingChosen' } : { state: 'ready', round }),
       () => live && setLoad({ state: 'failed' }),
     );
     return () => {
       live = false;
     };
-  }, [localeName]);
+  }, [localeName, lookup]);
 
   // Once its round's summary covers it, the page is never seen again (summaryCovers), so it lets
   // go of its deck, faces and stack instead of keeping them for every round of a long evening.
@@ -82,6 +93,10 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
       ) : load.state === 'failed' ? (
         <View style={styles.centre}>
           <Text>null</Text>
+        </View>
+      ) : load.state === 'nothingChosen' ? (
+        <View style={styles.centre}>
+          <Text style={styles.message}>{texts.noCardsToDeal}</Text>
         </View>
       ) : load.state === 'ready' ? (
         <GameView round={load.round} language={localeName} />
@@ -299,6 +314,7 @@ function useSpacer(height: number): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 24 },
   // On a wide window the timer and the buttons keep a phone's spread, in the middle.
   screen: { flex: 1, width: '100%', alignSelf: 'center', marginBottom: 10 },
   topBand: { flex: 2, alignItems: 'center' },

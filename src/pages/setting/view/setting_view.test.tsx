@@ -48,9 +48,9 @@ function slider() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The switch's state as its native view gets it: `value` on iOS, `on` on Android.
+// The sound switch's state as its native view gets it: `value` on iOS, `on` on Android.
 const switchOn = () => {
-  const { props } = screen.getByRole('switch');
+  const { props } = screen.getByRole('switch', { name: /^(Sound|Ses)$/ });
   return props.value ?? props.on;
 };
 
@@ -119,13 +119,13 @@ describe('SettingView', () => {
 
   it('keeps the sound setting in the store: off, away and back, then on with one tap', () => {
     const { registry } = renderWithApp(<SettingView />);
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    fireEvent(screen.getByRole('switch', { name: 'Sound' }), 'valueChange', false);
     expect(registry.lookup(TimerProvider).soundOn).toBe(false);
     screen.unmount();
 
     renderWithApp(<SettingView />, { registry });
     expect(switchOn()).toBe(false);
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent(screen.getByRole('switch', { name: 'Sound' }), 'valueChange', true);
     expect(registry.lookup(TimerProvider).soundOn).toBe(true);
     expect(switchOn()).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStore } from '../../../core/store_registry';
@@ -9,6 +9,13 @@ import { useRowFontScaleCap } from '../widget/drop_down';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useSetting } from '../../../providers/settings_provider';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
+import {
+  CategoriesButton,
+  DifficultyDropButton,
+  FamilyFriendlySwitch,
+  NoCardsNote,
+  useChoiceDeck,
+} from '../widget/card_choice_rows';
 import { GameEndDropButton } from '../widget/game_end_row';
 import { TimeDropButton } from '../widget/game_time_row';
 import { LanguageDropdown } from '../widget/language_dropdown';
@@ -44,14 +51,25 @@ export function SettingView() {
   // The title bar is transparent and drawn over the page; the body starts below it.
   const headerHeight = useHeaderHeight();
   const rowGap = { height: 0.05 * screenHeight };
+  const choiceDeck = useChoiceDeck();
 
   return (
-    <View style={[styles.body, { width: contentWidth, paddingTop: headerHeight + BODY_INSET_Y }]}>
+    // Scrolls where the rows are taller than a small phone.
+    <ScrollView
+      contentContainerStyle={[styles.body, { width: contentWidth, paddingTop: headerHeight + BODY_INSET_Y }]}
+    >
       <SettingRow label={texts.language} control={<LanguageDropdown />} />
       <View style={rowGap} />
       <SettingRow label={texts.gameTimeLabel} control={<TimeDropButton />} />
       <View style={rowGap} />
       <SettingRow label={texts.gameEnd} control={<GameEndDropButton />} />
+      <View style={rowGap} />
+      <SettingRow label={texts.difficulty} control={<DifficultyDropButton />} />
+      <View style={rowGap} />
+      <SettingRow label={texts.categories} control={<CategoriesButton choiceDeck={choiceDeck} />} />
+      <View style={rowGap} />
+      <SettingRow label={texts.familyFriendly} control={<FamilyFriendlySwitch />} />
+      <NoCardsNote choiceDeck={choiceDeck} />
       <View style={rowGap} />
       <SettingRow label={texts.sound} control={<SoundIconButton />} />
       <View style={rowGap} />
@@ -61,14 +79,14 @@ export function SettingView() {
         <PassCountSlider />
         <Text style={[subtitleTextStyle, styles.passText]}>{`Pass : ${tour.passCount}`}</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const BODY_INSET_Y = 30;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignSelf: 'center', paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
+  body: { flexGrow: 1, alignSelf: 'center', paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
   label: { flex: 4 },
