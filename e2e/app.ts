@@ -171,6 +171,8 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
         (wanted) => document.querySelector(`meta[name="${wanted}"]`)?.getAttribute('content') ?? null,
         name,
       ),
+    /** What the device keeps under `key` (the web build's local storage), or null. */
+    stored: (key: string) => page.evaluate((wanted) => localStorage.getItem(wanted), key),
     /** Every element with this text, shown or not. */
     inDocument: (text: string | RegExp) => page.getByText(text),
     /** A text of the app in any of its languages (or in `lang`), shown. */
@@ -227,6 +229,17 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
         .getByRole('combobox', { name: named('gameTimeLabel') })
         .filter({ visible: true })
         .getByText(seconds, { exact: true }),
+    /** Continue game, offered under Ready while a game is kept on the device. */
+    continueButton: () => screen.named('continueGame'),
+    /** The kept game's teams and totals beside Continue game, first team first. */
+    async keptGame(): Promise<[TeamTotal, TeamTotal]> {
+      const names = await shownById(page, 'kept-game-name').allInnerTexts();
+      const totals = await shownById(page, 'kept-game-total').allInnerTexts();
+      if (names.length !== 2 || totals.length !== 2)
+        throw new Error(`expected two kept teams, saw ${JSON.stringify({ names, totals })}`);
+      const team = (i: number): TeamTotal => ({ name: names[i].trim(), total: Number(totals[i]) });
+      return [team(0), team(1)];
+    },
     howToPlay: () => screen.named('howToPlayLabel'),
     instructions: () => page.getByTestId('instruction-sheet'),
     createCards: () => screen.named('createNewCards'),
@@ -841,6 +854,15 @@ export async function toGameScreen(app: App): Promise<void> {
 export async function finishRound(app: Launched, ms = ROUND_MS): Promise<void> {
   await app.page.clock.fastForward(ms + 100);
   await leap(app, 1000, 100);
+}
+
+/**
+ * The app killed and started again, as Android does to an app in the background: the page is
+ * loaded afresh with what the device keeps; the team entry page follows.
+ */
+export async function restartApp(app: App): Promise<void> {
+  await app.page.reload({ waitUntil: 'domcontentloaded' });
+  await toTeamEntry(app);
 }
 
 /** Hides or shows the page as a locked phone or another app in front would. */

@@ -47,6 +47,7 @@ function loadMain({ sdk, read, fonts, sound }: Setup) {
         return read ? read() : Promise.resolve(null);
       },
       setString: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
     });
     // What each store's registration creates, by the store's name.
     const registry = require('./core/store_registry');
@@ -61,7 +62,7 @@ function loadMain({ sdk, read, fonts, sound }: Setup) {
 }
 
 describe('start-up', () => {
-  it('initialises ads, sets the sound mode, holds the launch screen, reads each kept setting once, then configures ads', async () => {
+  it('initialises ads, sets the sound mode, holds the launch screen, reads each kept setting and the kept game once, then configures ads', async () => {
     const { order, main } = loadMain({ sdk: {} });
     await main();
     expect(order).toEqual([
@@ -73,6 +74,7 @@ describe('start-up', () => {
       'read card_difficulty',
       'read categories_off',
       'read family_friendly',
+      'read kept_game',
       'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
     ]);
   });
@@ -88,6 +90,7 @@ describe('start-up', () => {
       'read card_difficulty',
       'read categories_off',
       'read family_friendly',
+      'read kept_game',
     ]);
   });
 

@@ -19,6 +19,7 @@ import { platformLocaleName } from './platform/locale';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/splash';
 import { RoundInPlay } from './pages/game_page/model/round_in_play';
 import { RoundRecord } from './pages/game_page/model/round_record';
+import { GameKeeper } from './providers/game_keeper';
 import { L10nProvider, startCountryCode } from './providers/l10n_provider';
 import { SettingsProvider, useSetting } from './providers/settings_provider';
 import { TeamProvider } from './providers/team_provider';
@@ -40,7 +41,7 @@ function fireAndForget(call: () => Promise<unknown>): void {
 }
 
 /** `settings`: the kept settings start-up has read already, so the first frame is drawn with them. */
-export function createStoreRegistry(settings?: SettingsProvider): StoreRegistry {
+export function createStoreRegistry(settings?: SettingsProvider, keeper?: GameKeeper): StoreRegistry {
   return new StoreRegistry([
     registerStore(TeamProvider, () => new TeamProvider()),
     registerStore(TourInformationProvider, () => new TourInformationProvider()),
@@ -49,6 +50,7 @@ export function createStoreRegistry(settings?: SettingsProvider): StoreRegistry 
     registerStore(SettingsProvider, () => settings ?? new SettingsProvider()),
     registerStore(RoundRecord, () => new RoundRecord()),
     registerStore(RoundInPlay, () => new RoundInPlay()),
+    registerStore(GameKeeper, () => keeper ?? new GameKeeper()),
   ]);
 }
 
@@ -65,7 +67,9 @@ export function main(): Promise<void> {
     // The shared store itself: its one read is in before the first frame, so that frame is in
     // the kept colour, with no blend, and the first round's end knows the kept game end.
     const settings = new SettingsProvider();
-    await Promise.all([settings.initialLoad, loadAppFonts().catch(() => undefined)]);
+    // The kept game too, so the team entry page offers to continue it from its first frame.
+    const keeper = new GameKeeper();
+    await Promise.all([settings.initialLoad, keeper.initialLoad, loadAppFonts().catch(() => undefined)]);
     fireAndForget(() =>
       adSdk.setRequestConfiguration({
         maxAdContentRating: 'G',
@@ -73,7 +77,7 @@ export function main(): Promise<void> {
         testDeviceIdentifiers: [AD_SETTINGS.testDeviceIdentifier],
       }),
     );
-    const registry = createStoreRegistry(settings);
+    const registry = createStoreRegistry(settings, keeper);
     started = registry;
     return registry;
   })();

@@ -57,6 +57,7 @@ const TEXTS: [key: string, en: string, tr: string][] = [
   ['correct', 'Correct', 'Doğru'],
   ['zarvoLabel', 'Zarvo', 'Zarvo'],
   ['nextTeam', 'Next Team', 'Sıradaki Takım'],
+  ['continueGame', 'Continue game', 'Oyuna devam et'],
 ];
 
 describe('text sets', () => {

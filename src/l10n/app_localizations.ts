@@ -70,6 +70,8 @@ export abstract class AppLocalizations {
   abstract readonly winner: string;
   abstract readonly draw: string;
   abstract readonly newGame: string;
+  /** The team entry page's way back into a game kept on the device. */
+  abstract readonly continueGame: string;
 
   // What is dealt: the settings rows, their items, and a choice that leaves no card.
   // categoriesCount: how many categories are on ({on}) of how many there are ({all}).

@@ -111,4 +111,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   tooManyOwnCards(most: number, room: number): string {
     return `At most ${number(most)} own cards per language: room for ${plural(room, 'more card', 'more cards')}. Nothing was added.`;
   }
+
+  // The team entry page's way back into a game kept on the device.
+  readonly continueGame = 'Continue game';
 }

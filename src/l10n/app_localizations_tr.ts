@@ -110,4 +110,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   tooManyOwnCards(most: number, room: number): string {
     return `Her dilde en fazla ${number(most)} kendi kartınız olabilir: ${number(room)} kartlık yer kaldı. Hiçbiri eklenmedi.`;
   }
+
+  // The team entry page's way back into a game kept on the device.
+  readonly continueGame = 'Oyuna devam et';
 }

@@ -6,9 +6,11 @@ import type { RoundClock } from '../pages/game_page/model/round_clock';
 import { RoundInPlay } from '../pages/game_page/model/round_in_play';
 import { RoundRecord } from '../pages/game_page/model/round_record';
 import { saveDealtCards } from '../pages/game_page/model/played_cards_store';
+import { GameKeeper, restoreGame, snapshotGame, summaryReview } from '../providers/game_keeper';
 import { TeamProvider } from '../providers/team_provider';
 import type { TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
+import type { RoundReview } from '../pages/information_page/model/round_review';
 import { AdmobManager } from '../services/admob/admob_manager';
 import { ROUND_SUMMARY, Routes } from './routes';
 import type { RootStackParamList, StackRoute } from './routes';
@@ -19,6 +21,11 @@ import type { RootStackParamList, StackRoute } from './routes';
 //   game page ── endRound ──▶ the buzzer, the advertisement, then the summary ── startNextRound ──▶ count-down …
 //   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
+//   team entry ── continueGame ──▶ the kept game's last summary, as after a restart
+//
+// Each summary, as it opens, keeps the game on the device (and each correction on it); a round
+// cut off before its summary is not kept, so a game continued starts again from the last one.
+// A new game, the last summary's New game and End game drop it.
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
 // the stack grows by a game page and a summary per round. Back on a count-down returns to the
@@ -46,7 +53,8 @@ export function startGame(
   names: { first: string; second: string },
 ): void {
   if (!mayStartCountDown(navigation)) return;
-  // Always a new game: nothing of an abandoned first round carries over.
+  // Always a new game: nothing of an abandoned first round carries over, nor a kept game.
+  lookup(GameKeeper).beginGame();
   lookup(TourInformationProvider).resetData();
   const teams = lookup(TeamProvider);
   teams.resetGame();
@@ -99,6 +107,7 @@ export function endRound(
     if (!round.reachSummary(clock)) return;
     // Only a round that reaches its summary counts towards the game's end.
     lookup(TeamProvider).countRound();
+    keepSummary(lookup);
     navigation.push(ROUND_SUMMARY);
   };
   const showAdvertisement = () => {
@@ -117,6 +126,52 @@ export function endRound(
   }
   if (wait > 0) setTimeout(showAdvertisement, wait);
   else showAdvertisement();
+}
+
+/** The summary opens on the round just counted: its score is the game's, and the game is kept. */
+function keepSummary(lookup: StoreLookup): void {
+  try {
+    const team = lookup(TeamProvider).teamState;
+    const review = summaryReview(lookup);
+    const keeper = lookup(GameKeeper);
+    keeper.roundSummarised(team, review.tourScore);
+    keeper.keep(snapshotGame(lookup, team, review));
+  } catch {
+    // not kept this time: the summary opens all the same
+  }
+}
+
+/** A correction on the summary of `playedTeam`'s round, shown now as `review`: kept as well. */
+export function keepCorrection(
+  lookup: StoreLookup,
+  playedTeam: TeamState,
+  review: RoundReview,
+  by: number,
+): void {
+  const keeper = lookup(GameKeeper);
+  keeper.roundCorrected(playedTeam, by);
+  try {
+    keeper.keep(snapshotGame(lookup, playedTeam, review));
+  } catch {
+    // kept again at the next summary
+  }
+}
+
+/**
+ * The team entry page's Continue: the kept game's last summary over the team entry page, as if
+ * the game had been played up to it; its Ready goes on with the next team's count-down.
+ */
+export function continueGame(navigation: PageNavigation, lookup: StoreLookup): void {
+  if (!mayStartCountDown(navigation)) return;
+  const game = lookup(GameKeeper).takeFound();
+  if (game === null) return;
+  restoreGame(lookup, game);
+  navigation.push(ROUND_SUMMARY);
+}
+
+/** The game is over for good (New game, End game): nothing of it is kept on the device. */
+export function dropKeptGame(lookup: StoreLookup): void {
+  lookup(GameKeeper).drop();
 }
 
 // The game page has gone: a round left before its summary opened gives its points back.
@@ -142,8 +197,9 @@ export function startNextRound(navigation: PageNavigation, lookup: StoreLookup, 
  * The last summary's New game: back to the team entry page, every page of the game let go. The
  * page's own names stay; its Ready starts the new game from zero.
  */
-export function newGame(navigation: PageNavigation): void {
+export function newGame(navigation: PageNavigation, lookup: StoreLookup): void {
   if (!mayStartCountDown(navigation)) return;
+  dropKeptGame(lookup);
   navigation.popTo(Routes.Home);
 }
 

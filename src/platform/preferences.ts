@@ -4,11 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export type PreferenceStore = {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 };
 
 export const asyncStoragePreferences: PreferenceStore = {
   getString: (key) => AsyncStorage.getItem(key),
   setString: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
 };
 
 let current: PreferenceStore = asyncStoragePreferences;

@@ -39,13 +39,21 @@ function slowStore() {
       return answer.promise;
     },
     setString: () => Promise.resolve(),
+    remove: () => Promise.resolve(),
   };
   return { store, reads, answer: (key: string, text: string | null) => answers.get(key)!(text) };
 }
 
 const io = () => new Error('io');
 const FAILING: [string, PreferenceStore][] = [
-  ['rejects', { getString: () => Promise.reject(io()), setString: () => Promise.reject(io()) }],
+  [
+    'rejects',
+    {
+      getString: () => Promise.reject(io()),
+      setString: () => Promise.reject(io()),
+      remove: () => Promise.reject(io()),
+    },
+  ],
   [
     'throws',
     {
@@ -53,6 +61,9 @@ const FAILING: [string, PreferenceStore][] = [
         throw io();
       },
       setString: () => {
+        throw io();
+      },
+      remove: () => {
         throw io();
       },
     },

@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { TeamModel } from '../pages/login_page/model/team_model';
 
+/** A team of a kept game: its name, its total and the rounds it has played. */
+export type KeptTeamScore = { name: string; total: number; rounds: readonly number[] };
+
 export enum TeamState {
   firstTeam = 'firstTeam',
   secondTeam = 'secondTeam',
@@ -68,6 +71,27 @@ export class TeamProvider extends ChangeNotifier {
   /** The playing team's round has reached its summary. */
   countRound(): void {
     this.currentTeamModel.roundsPlayed++;
+  }
+
+  /**
+   * A kept game goes on: both teams as they stood on its last summary, with the turn still on
+   * `played`, the team whose round that summary shows (Ready hands it on).
+   */
+  restoreGame(first: KeptTeamScore, second: KeptTeamScore, played: TeamState): void {
+    for (const [model, kept] of [
+      [this.firstTeamModel, first],
+      [this.secondTeamModel, second],
+    ] as const) {
+      model.teamName = kept.name;
+      // Only the total is kept; it is shown and compared, never its two sides.
+      model.correctCount = Math.max(kept.total, 0);
+      model.wrongCount = Math.max(-kept.total, 0);
+      model.totalScore = kept.total;
+      model.roundsPlayed = kept.rounds.length;
+    }
+    this.teamState = played;
+    this.initializeTeam();
+    this.notifyListeners();
   }
 
   /** Starts a new game: both teams' counters to 0 and the first team to play. Names stay. */

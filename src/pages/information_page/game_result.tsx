@@ -5,6 +5,7 @@ import { useStore, useStoreLookup } from '../../core/store_registry';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isNewGame } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
+import { GameKeeper } from '../../providers/game_keeper';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
 import { gameResult } from './model/game_end';
@@ -16,7 +17,7 @@ import type { GameResult } from './model/game_end';
  */
 export function useGameResult(): GameResult | null {
   const lookup = useStoreLookup();
-  const [choice] = useState(() => lookup(SettingsProvider).get('gameEnd'));
+  const [choice] = useState(() => lookup(GameKeeper).gameEnd(lookup(SettingsProvider)));
   const { firstTeamModel: first, secondTeamModel: second } = useStore(TeamProvider);
   return gameResult(
     choice,

@@ -149,7 +149,7 @@ export function TourInformation() {
             {mediumSpace(height)}
             <RaisedButton
               elevation={4}
-              onPress={result === null ? ready : () => newGame(navigation)}
+              onPress={result === null ? ready : () => newGame(navigation, lookup)}
               style={styles.readyButton}
               labelStyle={[
                 textStyles.subtitleTextStyle,

@@ -3,11 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore, useStoreLookup } from '../../core/store_registry';
 import { TeamProvider } from '../../providers/team_provider';
 import type { TeamState } from '../../providers/team_provider';
-import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { RoundRecord } from '../game_page/model/round_record';
 import type { PlayedCard } from '../game_page/model/round_record';
 import type { LanguageCode } from '../../l10n/languages';
-import { RoundReview } from './model/round_review';
+import { keepCorrection } from '../../navigation/round_flow';
+import { summaryReview } from '../../providers/game_keeper';
+import { scoreChange } from './model/round_review';
 
 /** The round a summary shows, with its cards and their corrections. */
 export type SummaryRound = {
@@ -32,20 +33,12 @@ export function useRoundReview(): SummaryRound {
   const lookup = useStoreLookup();
   // Subscribed, so that the closing of the round disables the corrections on screen.
   const record = useStore(RoundRecord);
-  const [start] = useState(() => {
-    const tour = lookup(TourInformationProvider);
-    const counts = {
-      correctScore: tour.correctScore,
-      wrongScore: tour.wrongScore,
-      passScore: tour.passScore,
-    };
-    return {
-      playedTeam: lookup(TeamProvider).teamState,
-      round: record.currentRound,
-      language: record.language,
-      review: new RoundReview(record.playedCards(), counts, tour.passCount),
-    };
-  });
+  const [start] = useState(() => ({
+    playedTeam: lookup(TeamProvider).teamState,
+    round: record.currentRound,
+    language: record.language,
+    review: summaryReview(lookup),
+  }));
   const [review, setReview] = useState(start.review);
   // The review a tap corrects, even before React has rendered the previous tap.
   const latest = useRef(start.review);
@@ -59,6 +52,7 @@ export function useRoundReview(): SummaryRound {
       latest.current = result.review;
       setReview(result.review);
       lookup(TeamProvider).correctRound(playedTeam, result.change.correct, result.change.wrong);
+      keepCorrection(lookup, playedTeam, result.review, scoreChange(result.change));
     },
     [lookup, record, round, playedTeam],
   );

@@ -13,6 +13,10 @@ export function memoryStore(initial: Record<string, string> = {}) {
       if (faults.write) throw new Error('write refused');
       data.set(key, value);
     },
+    remove: async (key) => {
+      if (faults.write) throw new Error('write refused');
+      data.delete(key);
+    },
   };
   return { store, data, faults };
 }

@@ -93,6 +93,7 @@ describe('own cards', () => {
       getString: store.getString,
       setString: (key, value) =>
         key === ownCardsKey('en') ? store.setString(key, value) : Promise.reject(new Error('full')),
+      remove: store.remove,
     }));
     await expect(repo.add('en', words('fresh'))).resolves.toBe('keptForRun');
     expect(data.get('own_cards_en')).toBe('typed by hand [');
@@ -206,6 +207,7 @@ describe('own cards', () => {
           if (stall.write) await hold();
           return memory.store.setString(key, value);
         },
+        remove: memory.store.remove,
       };
       const release = () => held.splice(0).forEach((resolve) => resolve());
       return { store, data: memory.data, stall, release };
@@ -273,6 +275,7 @@ describe('own cards', () => {
           return store.getString(key);
         },
         setString: store.setString,
+        remove: store.remove,
       }));
       let round: unknown;
       void repo.cards('en').then((cards) => (round = cards));
@@ -299,6 +302,7 @@ describe('own cards added together', () => {
     const repo = new OwnCardsRepository(() => ({
       getString: (key) => (calls.push(`read ${key}`), store.getString(key)),
       setString: (key, value) => (calls.push(`write ${key}`), store.setString(key, value)),
+      remove: store.remove,
     }));
     await expect(repo.addMany('en', [words('a'), words('b')])).resolves.toEqual({
       kind: 'added',
@@ -400,6 +404,7 @@ describe('own cards added together', () => {
     const stuck = memoryStore({ own_cards_en: 'typed by hand [' });
     const refusing = new OwnCardsRepository(() => ({
       getString: stuck.store.getString,
+      remove: stuck.store.remove,
       setString: (key, value) =>
         key === ownCardsKey('en') ? stuck.store.setString(key, value) : Promise.reject(new Error('full')),
     }));

@@ -256,6 +256,7 @@ describe('the stored record', () => {
       const store = new PlayedCardsStore(() => ({
         getString: () => new Promise<string | null>(() => undefined),
         setString: async () => undefined,
+        remove: async () => undefined,
       }));
       const dealt = dealFrom(store, deckOf(['a', 'b']));
       await jest.advanceTimersByTimeAsync(3000);

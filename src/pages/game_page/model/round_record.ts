@@ -8,6 +8,16 @@ export type Outcome = 'correct' | 'wrong' | 'pass' | 'none';
 /** The round's cards in play order with their outcomes, as the summary takes them. */
 export type PlayedCard = { card: CardModel; outcome: Outcome };
 
+/** A round's summary brought back after a restart, as it was kept: corrections and all. */
+export type RestoredRound = {
+  cards: readonly PlayedCard[];
+  language: LanguageCode;
+  /** The cards that ended the round without an answer. */
+  leftUnanswered: readonly number[];
+  /** The passes that round allowed. */
+  passCount: number;
+};
+
 /**
  * The cards of the round being played and each press's outcome, in press order. Recording a
  * press only appends to a plain array: it notifies nobody, so a press renders nothing more.
@@ -19,6 +29,7 @@ export class RoundRecord extends ChangeNotifier {
   private presses: Exclude<Outcome, 'none'>[] = [];
   private roundNumber = 0;
   private openRoundNumber: number | null = null;
+  private restored: RestoredRound | null = null;
 
   /**
    * A round starts with `cards` of `language` in the order the stack shows them; its number is
@@ -28,9 +39,28 @@ export class RoundRecord extends ChangeNotifier {
     this.cards = cards;
     this.roundLanguage = language;
     this.presses = [];
+    this.restored = null;
     this.roundNumber++;
     this.openRoundNumber = this.roundNumber;
     return this.roundNumber;
+  }
+
+  /**
+   * A kept round after a restart: it stands as the summary last showed it, open for corrections
+   * until `close`, as if just played. Its number is returned.
+   */
+  restoreRound(round: RestoredRound): number {
+    this.beginRound(
+      round.cards.map(({ card }) => card),
+      round.language,
+    );
+    this.restored = round;
+    return this.roundNumber;
+  }
+
+  /** The restored round's pass allowance; null for a round played in this run. */
+  get restoredPassCount(): number | null {
+    return this.restored?.passCount ?? null;
   }
 
   /** One counted press; every press sends the front card away, in order. */
@@ -65,11 +95,19 @@ export class RoundRecord extends ChangeNotifier {
    * after the deck ran out moved no card and are left out (they still count in the totals).
    */
   playedCards(): PlayedCard[] {
+    if (this.restored !== null) return [...this.restored.cards];
     const played: PlayedCard[] = this.presses
       .slice(0, this.cards.length)
       .map((outcome, index) => ({ card: this.cards[index], outcome }));
     const onTop = this.cards[this.presses.length];
     if (onTop !== undefined) played.push({ card: onTop, outcome: 'none' });
     return played;
+  }
+
+  /** The cards of `playedCards` that ended the round without an answer. */
+  leftUnanswered(): ReadonlySet<number> {
+    if (this.restored !== null) return new Set(this.restored.leftUnanswered);
+    const played = this.playedCards();
+    return played[played.length - 1]?.outcome === 'none' ? new Set([played.length - 1]) : new Set();
   }
 }

@@ -44,7 +44,7 @@ export function scoreChange(change: CountChange): number {
   return change.correct - change.wrong;
 }
 
-function unansweredOf(cards: readonly PlayedCard[]): ReadonlySet<number> {
+export function unansweredOf(cards: readonly PlayedCard[]): ReadonlySet<number> {
   const indices = new Set<number>();
   cards.forEach(({ outcome }, index) => {
     if (outcome === 'none') indices.add(index);
@@ -63,7 +63,7 @@ export class RoundReview {
     /** The passes allowed in that round, as they stood when it ended. */
     readonly passCount: number,
     /** The cards that ended the round without an answer. */
-    private readonly leftUnanswered: ReadonlySet<number> = unansweredOf(cards),
+    readonly leftUnanswered: ReadonlySet<number> = unansweredOf(cards),
   ) {}
 
   get tourScore(): number {

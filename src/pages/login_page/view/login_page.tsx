@@ -3,10 +3,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStore } from '../../../core/store_registry';
+import { useStore, useStoreLookup } from '../../../core/store_registry';
 import { fontScaleToFit } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { GameKeeper } from '../../../providers/game_keeper';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { useAppTheme } from '../../../theme/theme';
 import { CreateCardButton } from '../../add_card_page/view/create_card_button';
@@ -15,6 +16,7 @@ import { KEYBOARD_BEHAVIOR } from '../../add_card_page/view/keyboard_behavior';
 import { InfoIconButton } from '../../info_page/info_icon_button';
 import { TimeDropButton } from '../../setting/widget/game_time_row';
 import { SettingIconButton } from '../../setting/widget/setting_icon_button';
+import { ContinueButton } from '../widgets/continue_button';
 import { ReadyButton } from '../widgets/ready_button';
 
 /** Holds one field's text outside React's render cycle, so a press reads what was just typed. */
@@ -53,8 +55,11 @@ export function LoginPage() {
   const baseTextStyles = useBaseTextStyles();
   const insets = useSafeAreaInsets();
   const fullHeight = useFullHeight();
-  const [controller] = useState(() => new TextController('Team A'));
-  const [controller2] = useState(() => new TextController('Team B'));
+  const lookup = useStoreLookup();
+  // A game kept on the device brings its names: Continue, and New game after it, show that game's teams.
+  const [kept] = useState(() => lookup(GameKeeper).found?.teams);
+  const [controller] = useState(() => new TextController(kept?.firstTeam.name ?? 'Team A'));
+  const [controller2] = useState(() => new TextController(kept?.secondTeam.name ?? 'Team B'));
   const formScroll = useFocusedFieldInView();
   const h = baseTextStyles.screenHeight;
 
@@ -88,6 +93,7 @@ export function LoginPage() {
             <View style={styles.centredRow}>
               <ReadyButton firstTeamName={() => controller.text} secondTeamName={() => controller2.text} />
             </View>
+            <ContinueButton />
             <View style={{ height: 0.05 * h }} />
             <View style={styles.centredRow}>
               <CreateCardButton />

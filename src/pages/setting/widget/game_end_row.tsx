@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { GAME_END_CHOICES } from '../../information_page/model/game_end';
 import type { GameEndChoice } from '../../information_page/model/game_end';
+import { GameKeeper } from '../../../providers/game_keeper';
 import { SettingsProvider, useSetting } from '../../../providers/settings_provider';
 import { DropDown } from './drop_down';
 import { useInkAccent } from './visible_accent';
@@ -34,7 +35,11 @@ export function GameEndDropButton() {
       label={texts.gameEnd}
       options={options}
       selected={gameEnd}
-      onChoose={(value) => lookup(SettingsProvider).set('gameEnd', value)}
+      onChoose={(value) => {
+        lookup(SettingsProvider).set('gameEnd', value);
+        // A continued game has its own rule until the player chooses one.
+        lookup(GameKeeper).followSetting();
+      }}
       accent={accent}
       menuStyle={styles.menu}
       // Its items are phrases: the value reaches into the gaps either side of its place.
