@@ -190,10 +190,11 @@ describe('sharing own cards', () => {
   });
 
   it('rises above the on-screen keyboard, which Paper leaves over a centred dialog', async () => {
-    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    // Every listener of an event: the page's form listens for the keyboard too.
+    const listeners = new Map<string, ((event: KeyboardEvent) => void)[]>();
     const addListener = Keyboard.addListener.bind(Keyboard);
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      listeners.set(name, [...(listeners.get(name) ?? []), listener as (event: KeyboardEvent) => void]);
       return addListener(name, listener);
     });
     renderPage();
@@ -202,9 +203,11 @@ describe('sharing own cards', () => {
     await flush();
     const raised = (height: number) =>
       act(() =>
-        listeners.get(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide')!({
-          endCoordinates: { height, screenX: 0, screenY: 800 - height, width: 360 },
-        } as KeyboardEvent),
+        (listeners.get(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide') ?? []).forEach((listener) =>
+          listener({
+            endCoordinates: { height, screenX: 0, screenY: 800 - height, width: 360 },
+          } as KeyboardEvent),
+        ),
       );
     // iOS's surface keeps its margins on an outer layer of its own.
     const surface = () =>
