@@ -67,4 +67,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly winner = 'Winner';
   readonly draw = 'Draw';
   readonly newGame = 'New game';
+
+  readonly endGame = 'End game';
+  readonly endGameQuestion = 'End this game?';
+  readonly cancel = 'Cancel';
+  roundOf(round: number, of: number): string {
+    return `Round ${round} of ${of}`;
+  }
+  firstTo(target: number): string {
+    return `First to ${target}`;
+  }
+  readonly tieOneMoreRound = 'Tie: one more round each';
+  readonly roundsHeading = 'Rounds';
 }

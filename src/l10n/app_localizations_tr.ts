@@ -66,4 +66,16 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly winner = 'Kazanan';
   readonly draw = 'Berabere';
   readonly newGame = 'Yeni oyun';
+
+  readonly endGame = 'Oyunu bitir';
+  readonly endGameQuestion = 'Oyun bitsin mi?';
+  readonly cancel = 'Vazgeç';
+  roundOf(round: number, of: number): string {
+    return `Tur ${round} / ${of}`;
+  }
+  firstTo(target: number): string {
+    return `${target} puana ilk ulaşan`;
+  }
+  readonly tieOneMoreRound = 'Berabere: birer tur daha';
+  readonly roundsHeading = 'Turlar';
 }

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
 import type { RoundClock } from '../pages/game_page/model/round_clock';
-import { RoundInPlay } from '../pages/game_page/model/round_in_play';
+import { RoundInPlay, leaveRound } from '../pages/game_page/model/round_in_play';
 import { RoundRecord } from '../pages/game_page/model/round_record';
 import { saveDealtCards } from '../pages/game_page/model/played_cards_store';
 import { TeamProvider } from '../providers/team_provider';
@@ -19,6 +19,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 //   game page ── endRound ──▶ advertisement, then the summary ── startNextRound ──▶ count-down …
 //   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
+//   a summary or the pause card ── endGame ──▶ team entry, the round in play left
 //
 // No page leaves the stack on this road but the count-down, which the game page replaces, so
 // the stack grows by a game page and a summary per round. Back on a count-down or a game page
@@ -96,7 +97,7 @@ export function endRound(navigation: PageNavigation, lookup: StoreLookup, clock:
 }
 
 // The game page has gone: a round left before its summary opened gives its points back.
-export { leaveRound } from '../pages/game_page/model/round_in_play';
+export { leaveRound };
 
 /** Whether the summary now lies on the game page `key`: its round is over, and it never shows again. */
 export function summaryCovers(routes: readonly StackRoute[], key: string): boolean {
@@ -123,7 +124,23 @@ export function newGame(navigation: PageNavigation): void {
   navigation.popTo(Routes.Home);
 }
 
-/** Whether `action` is New game's: the one action that may take the summaries off the stack. */
+/**
+ * End game, confirmed, from a summary or from the pause card of a round: the round in play, if
+ * any, is left there and then (its points go back, its clock stops; no advertisement, no
+ * summary), then back to the team entry page as New game goes. The names stay; its Ready starts
+ * the next game from zero.
+ */
+export function endGame(navigation: PageNavigation, lookup: StoreLookup): void {
+  if (!navigation.isFocused()) return;
+  const clock = lookup(RoundInPlay).clockInPlay;
+  if (clock !== null) {
+    clock.pause();
+    leaveRound(lookup, clock);
+  }
+  navigation.popTo(Routes.Home);
+}
+
+/** Whether `action` is New game's (End game's too): the one action that may take the summaries off the stack. */
 export function isNewGame(action: NavigationAction): boolean {
   const payload = action.payload as { name?: unknown } | undefined;
   return action.type === 'POP_TO' && payload?.name === Routes.Home;

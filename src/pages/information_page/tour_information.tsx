@@ -15,9 +15,12 @@ import { summaryCardShadow } from '../../theme/shadows';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
-import { resultLines, useGameResult, useRefusesBackButNewGame } from './game_result';
+import { Celebration } from './celebration';
+import { EndGameButton } from './end_game_button';
+import { resultLines, useGameStanding, useRefusesBackButNewGame } from './game_result';
 import { ReviewButton } from './review_button';
 import { ReviewSheet } from './review_sheet';
+import { RoundList } from './round_list';
 import { useRoundReview } from './use_round_review';
 
 const CORRECT_GREEN = '#4CAF50';
@@ -79,7 +82,7 @@ export function TourInformation() {
   const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
   // Once the game is over, its result takes the next team's place and Ready becomes New game.
-  const result = useGameResult();
+  const { result, progress, tied } = useGameStanding(texts);
   const [heading, quoted] =
     result === null ? [texts.nextTeam, nextTeamName] : resultLines(result, teams, texts);
 
@@ -95,6 +98,16 @@ export function TourInformation() {
           </View>
           <View style={styles.column}>
             <Text style={subtitle}>{texts.gameInformation}</Text>
+            {progress !== null && (
+              <Text testID="summary-progress" style={[textStyles.bodyTextStyle, styles.centred]}>
+                {progress}
+              </Text>
+            )}
+            {tied && (
+              <Text testID="summary-tie" style={[textStyles.bodyTextStyle, styles.centred]}>
+                {texts.tieOneMoreRound}
+              </Text>
+            )}
             {mediumSpace(height)}
             {smallSpace(height)}
             <View style={styles.row}>
@@ -145,6 +158,7 @@ export function TourInformation() {
             </Text>
             {quoted !== null && mediumSpace(height)}
             {quoted !== null && <Text testID="summary-next-team" style={subtitle}>{`"${quoted}"`}</Text>}
+            {result !== null && <RoundList />}
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton
@@ -159,9 +173,11 @@ export function TourInformation() {
             >
               {result === null ? texts.ready : texts.newGame}
             </RaisedButton>
+            {result === null && <EndGameButton navigation={navigation} />}
           </View>
         </ScrollView>
       </View>
+      {result?.kind === 'winner' && <Celebration width={width} height={height} />}
       <ReviewSheet visible={reviewOpen} onDismiss={() => setReviewOpen(false)} round={round} />
     </View>
   );

@@ -20,6 +20,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { linearGradient } from './linear_gradient';
 import { RoundClock } from '../model/round_clock';
 import { useFillMotion } from './fill_motion';
+import { EndGameButton } from '../../information_page/end_game_button';
 import { writeTextNode } from './text_node';
 
 type Phase = 'running' | 'paused' | 'ended';
@@ -148,7 +149,7 @@ export function TimerWidget() {
           ]}
         />
       </View>
-      <PauseDialog visible={dialogOpen} onResume={resumeRound} onBack={closeDialog} />
+      <PauseDialog visible={dialogOpen} onResume={resumeRound} onBack={closeDialog} navigation={navigation} />
     </View>
   );
 }
@@ -283,10 +284,12 @@ function PauseDialog({
   visible,
   onResume,
   onBack,
+  navigation,
 }: {
   visible: boolean;
   onResume: () => void;
   onBack: () => boolean;
+  navigation: PageNavigation;
 }) {
   const texts = useAppLocalizations();
   const styles = useBaseTextStyles();
@@ -321,6 +324,7 @@ function PauseDialog({
             >
               <Icon source="chevron-right" size={chevronSize} color="#000000" />
             </RaisedButton>
+            <EndGameButton navigation={navigation} onEnding={dismissByBack} />
           </View>
         </View>
       </Dialog>
