@@ -7,8 +7,8 @@ import { isNewGame } from '../../navigation/round_flow';
 import type { PageNavigation } from '../../navigation/round_flow';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
-import { gameProgress, gameResult, tiedAtTarget } from './model/game_end';
-import type { GameProgress, GameResult } from './model/game_end';
+import { gameProgress, gameResult, progressText, tiedAtTarget } from './model/game_end';
+import type { GameResult } from './model/game_end';
 
 /** Where the game stands on a summary: its result once over, its progress, a tie that goes on. */
 export type GameStanding = {
@@ -35,14 +35,6 @@ export function useGameStanding(texts: AppLocalizations): GameStanding {
     progress: progressText(gameProgress(choice, rounds), texts),
     tied: tiedAtTarget(choice, rounds, totals),
   };
-}
-
-/** The progress as the players read it. */
-export function progressText(progress: GameProgress | null, texts: AppLocalizations): string | null {
-  if (progress === null) return null;
-  return progress.kind === 'rounds'
-    ? texts.roundOf(progress.round, progress.of)
-    : texts.firstTo(progress.target);
 }
 
 /** The result's heading and the name shown in quotes below it (none for a draw). */

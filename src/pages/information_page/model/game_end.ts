@@ -1,5 +1,6 @@
 import { TeamState } from '../../../providers/team_provider';
 import type { PlayedRound } from '../../../providers/team_provider';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 /** Where a game ends, as the settings offer it; the id is what the device keeps. */
 export const GAME_END_CHOICES = [
@@ -84,6 +85,14 @@ export function tiedAtTarget(choice: GameEndChoice, rounds: PerTeam, totals: Per
     totals.first === totals.second &&
     totals.first >= rule.target
   );
+}
+
+/** The progress as the players read it. */
+export function progressText(progress: GameProgress | null, texts: AppLocalizations): string | null {
+  if (progress === null) return null;
+  return progress.kind === 'rounds'
+    ? texts.roundOf(progress.round, progress.of)
+    : texts.firstTo(progress.target);
 }
 
 /** One pair of turns of the round list: each team's round score, null for a turn not played. */
