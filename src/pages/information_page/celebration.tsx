@@ -63,9 +63,9 @@ export function Celebration({ width, height }: { width: number; height: number }
       easing: Easing.out(Easing.quad),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    run.start(({ finished }) => {
-      if (finished && live) setShown(false);
-    });
+    run.start();
+    // Its own timer ends it, whatever the animation reports (it may be cut short or run off-thread).
+    const end = setTimeout(() => setShown(false), CELEBRATION_MS);
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduced) => {
         if (reduced && live) setShown(false);
@@ -74,6 +74,7 @@ export function Celebration({ width, height }: { width: number; height: number }
     );
     return () => {
       live = false;
+      clearTimeout(end);
       run.stop();
     };
   }, [progress]);
