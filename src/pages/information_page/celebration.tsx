@@ -87,6 +87,7 @@ export function Celebration({ width, height }: { width: number; height: number }
       style={StyleSheet.absoluteFill}
       // Decoration only: screen readers pass it by, and it ends on its own.
       accessible={false}
+      focusable={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >

@@ -83,6 +83,9 @@ export function TourInformation() {
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
   // Once the game is over, its result takes the next team's place and Ready becomes New game.
   const { result, progress, tied } = useGameStanding(texts);
+  // Only the summary that opens on the game's end celebrates: not one under it that a later
+  // round's totals reach, nor one a correction turns.
+  const [celebrate] = useState(result?.kind === 'winner');
   const [heading, quoted] =
     result === null ? [texts.nextTeam, nextTeamName] : resultLines(result, teams, texts);
 
@@ -158,7 +161,6 @@ export function TourInformation() {
             </Text>
             {quoted !== null && mediumSpace(height)}
             {quoted !== null && <Text testID="summary-next-team" style={subtitle}>{`"${quoted}"`}</Text>}
-            {result !== null && <RoundList />}
             {mediumSpace(height)}
             {mediumSpace(height)}
             <RaisedButton
@@ -174,10 +176,12 @@ export function TourInformation() {
               {result === null ? texts.ready : texts.newGame}
             </RaisedButton>
             {result === null && <EndGameButton navigation={navigation} />}
+            {/* Under New game, which stays in sight however many rounds there were. */}
+            {result !== null && <RoundList />}
           </View>
         </ScrollView>
       </View>
-      {result?.kind === 'winner' && <Celebration width={width} height={height} />}
+      {celebrate && result?.kind === 'winner' && <Celebration width={width} height={height} />}
       <ReviewSheet visible={reviewOpen} onDismiss={() => setReviewOpen(false)} round={round} />
     </View>
   );
