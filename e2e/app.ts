@@ -451,6 +451,10 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     roundListView: () => shownById(page, 'round-list').first(),
     /** The winner's burst of confetti, while it runs. */
     celebration: () => shownById(page, 'celebration'),
+    /** A tap on the summary's heading, away from its buttons, as a player's finger ends the burst. */
+    async tapAway(): Promise<void> {
+      await screen.says('gameInformation').click();
+    },
     /** The label of the summary's main button: Ready, or New game once the game is over. */
     async action(): Promise<string> {
       const ready = summary.readyButton();

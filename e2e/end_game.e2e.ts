@@ -137,7 +137,7 @@ describe('End game', () => {
       await app.summary.celebration().waitFor();
       await leap(app, 500, 50);
       await app.page.screenshot({ path: `${SHOTS}/final_celebration_${lang}.png` });
-      await app.summary.celebration().click();
+      await app.summary.tapAway();
       await leap(app, 200, 100);
       assert.equal(await app.summary.celebration().count(), 0);
       assert.deepEqual(await app.summary.roundList(), [

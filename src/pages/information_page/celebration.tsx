@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { FrameView } from '../../platform/frame_view';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
@@ -42,12 +43,42 @@ export function confettiPieces(width: number, height: number, count = PIECES): P
 }
 
 /**
- * A short burst of confetti over the last summary for the winner. A tap anywhere skips it; it
- * does not start when the phone asks for reduced motion. Only transforms and opacity move, on the
- * native driver where there is one.
+ * A short burst of confetti over the last summary for the winner, drawn over `children`. A touch
+ * anywhere skips it and still reaches what it touched, so no tap is lost to it; it does not start
+ * when the phone asks for reduced motion. Only transforms and opacity move, on the native driver
+ * where there is one.
  */
-export function Celebration({ width, height }: { width: number; height: number }) {
-  const [shown, setShown] = useState(true);
+export function Celebration({
+  width,
+  height,
+  active,
+  style,
+  children,
+}: {
+  width: number;
+  height: number;
+  active: boolean;
+  style?: ViewStyle;
+  children: React.ReactNode;
+}) {
+  const [shown, setShown] = useState(active);
+  // Asked before any touch goes to the page: it ends the burst and lets the touch go on.
+  const skipOnTouch = useCallback(() => {
+    setShown(false);
+    return false;
+  }, []);
+  return (
+    <View style={style} onStartShouldSetResponderCapture={shown ? skipOnTouch : undefined}>
+      {children}
+      {shown && active ? <Burst width={width} height={height} onEnd={() => setShown(false)} /> : null}
+    </View>
+  );
+}
+
+/** The confetti itself: it runs once, then calls `onEnd` (at once when motion is to be reduced). */
+function Burst({ width, height, onEnd }: { width: number; height: number; onEnd: () => void }) {
+  // The first one given: the run starts once, whatever the page renders meanwhile.
+  const [ended] = useState(() => onEnd);
   const [progress] = useState(() => new Animated.Value(0));
   // Made once: a new style would give each piece a new animated node.
   const pieceStyles = useMemo(
@@ -65,29 +96,26 @@ export function Celebration({ width, height }: { width: number; height: number }
     });
     run.start();
     // Its own timer ends it, whatever the animation reports (it may be cut short or run off-thread).
-    const end = setTimeout(() => setShown(false), CELEBRATION_MS);
+    const timer = setTimeout(ended, CELEBRATION_MS);
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduced) => {
-        if (reduced && live) setShown(false);
+        if (reduced && live) ended();
       },
       () => undefined,
     );
     return () => {
       live = false;
-      clearTimeout(end);
+      clearTimeout(timer);
       run.stop();
     };
-  }, [progress]);
+  }, [progress, ended]);
 
-  if (!shown) return null;
   return (
-    <Pressable
+    <View
       testID="celebration"
-      onPress={() => setShown(false)}
+      pointerEvents="none"
       style={StyleSheet.absoluteFill}
       // Decoration only: screen readers pass it by, and it ends on its own.
-      accessible={false}
-      focusable={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
@@ -96,7 +124,7 @@ export function Celebration({ width, height }: { width: number; height: number }
           <FrameView key={i} style={style} />
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -451,9 +451,16 @@ describe('where the game stands on the summary', () => {
       expect(screen.getByText('"Lions"')).toBeOnTheScreen();
     });
 
-    it('a tap skips it, and the next tap reaches the summary', () => {
+    it('a touch anywhere skips it, and the touch still reaches what it touched', () => {
       renderWithApp(<TourInformation />, { registry: won() });
-      fireEvent.press(celebration()!);
+      const page = screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.onStartShouldSetResponderCapture === 'function',
+      )[0];
+      let claimed: unknown;
+      act(() => {
+        claimed = page.props.onStartShouldSetResponderCapture();
+      });
+      expect(claimed).toBe(false); // the touch goes on to what is under the finger
       expect(celebration()).toBeNull();
       expect(screen.getByRole('button', { name: 'New game' })).toBeOnTheScreen();
     });

@@ -93,7 +93,12 @@ export function TourInformation() {
   const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;
 
   return (
-    <View style={styles.page}>
+    <Celebration
+      width={width}
+      height={height}
+      active={celebrate && result?.kind === 'winner'}
+      style={styles.page}
+    >
       <View style={[styles.card, { width: width / 1.2, height: height / 1.3 }]}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
           <View style={styles.settingsRow}>
@@ -181,9 +186,8 @@ export function TourInformation() {
           </View>
         </ScrollView>
       </View>
-      {celebrate && result?.kind === 'winner' && <Celebration width={width} height={height} />}
       <ReviewSheet visible={reviewOpen} onDismiss={() => setReviewOpen(false)} round={round} />
-    </View>
+    </Celebration>
   );
 }
 
