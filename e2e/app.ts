@@ -249,6 +249,39 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
     /** The count-down pages in the document. */
     timer: () => page.getByRole('timer'),
     number: async () => (await page.getByRole('timer').innerText()).trim(),
+    /** The team named above the number, or null when none is. */
+    async team(): Promise<string | null> {
+      const name = shownById(page, 'countdown-team');
+      return (await name.count()) ? (await name.first().innerText()).trim() : null;
+    },
+  };
+
+  /** The question End game asks, over the summary or the pause card. */
+  const endGameQuestion = {
+    question: () => screen.says('endGameQuestion'),
+    /** The question's own End game: the last control so named, drawn over the one that asked. */
+    async confirm(): Promise<void> {
+      await tappable(page, named('endGame')).filter({ visible: true }).last().click();
+      await wait(600);
+    },
+    async cancel(): Promise<void> {
+      await screen.named('cancel').click();
+      await wait(600);
+    },
+  };
+
+  /** Taps End game in front and answers the question: 'end' ends the game, 'cancel' keeps it. */
+  async function endGameFromFront(answer: 'end' | 'cancel' = 'end'): Promise<void> {
+    await screen.named('endGame').click();
+    await wait(600);
+    await endGameQuestion.question().waitFor();
+    if (answer === 'end') await endGameQuestion.confirm();
+    else await endGameQuestion.cancel();
+  }
+
+  const pauseCard = {
+    endGameButton: () => screen.named('endGame'),
+    endGame: endGameFromFront,
   };
 
   const game = {
@@ -487,6 +520,34 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
     },
     readyButton: () => screen.named('ready'),
     newGameButton: () => screen.named('newGame'),
+    endGameButton: () => screen.named('endGame'),
+    endGame: endGameFromFront,
+    /** Where the game stands ("Round 2 of 3", "First to 20"), or null in an endless game. */
+    async progress(): Promise<string | null> {
+      await summary.waitFor();
+      const line = shownById(page, 'summary-progress');
+      return (await line.count()) ? (await line.first().innerText()).trim() : null;
+    },
+    /** The line of a race tied at its target, or null. */
+    async tie(): Promise<string | null> {
+      const line = shownById(page, 'summary-tie');
+      return (await line.count()) ? (await line.first().innerText()).trim() : null;
+    },
+    /** The last summary's rounds: per round, the first team's score and the second's (null: not played). */
+    async roundList(): Promise<[number | null, number | null][]> {
+      const score = (text: string) => (text.trim() === '–' ? null : Number(text));
+      const first = await shownById(page, 'round-first').allInnerTexts();
+      const second = await shownById(page, 'round-second').allInnerTexts();
+      return first.map((text, i) => [score(text), score(second[i])]);
+    },
+    /** The last summary's list of rounds, as a whole. */
+    roundListView: () => shownById(page, 'round-list').first(),
+    /** The winner's burst of confetti, while it runs. */
+    celebration: () => shownById(page, 'celebration'),
+    /** A tap on the summary's heading, away from its buttons, as a player's finger ends the burst. */
+    async tapAway(): Promise<void> {
+      await screen.says('gameInformation').click();
+    },
     /** The label of the summary's main button: Ready, or New game once the game is over. */
     async action(): Promise<string> {
       const ready = summary.readyButton();
@@ -675,7 +736,21 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
     },
   };
 
-  return { screen, teamEntry, countDown, game, summary, review, settings, ownCards, sharing, advert, sounds };
+  return {
+    screen,
+    teamEntry,
+    countDown,
+    game,
+    pauseCard,
+    endGameQuestion,
+    summary,
+    review,
+    settings,
+    ownCards,
+    sharing,
+    advert,
+    sounds,
+  };
 }
 
 export type Pages = ReturnType<typeof pagesOf>;

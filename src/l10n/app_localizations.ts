@@ -104,6 +104,17 @@ export abstract class AppLocalizations {
   abstract tooManyCardsInText(found: number, most: number): string;
   abstract tooManyOwnCards(most: number, room: number): string;
 
+  // Leaving a game before its end, and where the game stands on the summary.
+  abstract readonly endGame: string;
+  abstract readonly endGameQuestion: string;
+  abstract readonly cancel: string;
+  /** "Round 2 of 3": the round being played of the rounds each. */
+  abstract roundOf(round: number, of: number): string;
+  /** "First to 20": a race to a target. */
+  abstract firstTo(target: number): string;
+  abstract readonly tieOneMoreRound: string;
+  abstract readonly roundsHeading: string;
+
   /** The text set in scope for the calling screen. */
   static readonly of = useAppLocalizations;
 }

@@ -114,4 +114,16 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // The team entry page's way back into a game kept on the device.
   readonly continueGame = 'Continue game';
+
+  readonly endGame = 'End game';
+  readonly endGameQuestion = 'End this game?';
+  readonly cancel = 'Cancel';
+  roundOf(round: number, of: number): string {
+    return `Round ${round} of ${of}`;
+  }
+  firstTo(target: number): string {
+    return `First to ${target}`;
+  }
+  readonly tieOneMoreRound = 'Tie: one more round each';
+  readonly roundsHeading = 'Rounds';
 }

@@ -113,4 +113,16 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   // The team entry page's way back into a game kept on the device.
   readonly continueGame = 'Oyuna devam et';
+
+  readonly endGame = 'Oyunu bitir';
+  readonly endGameQuestion = 'Oyun bitsin mi?';
+  readonly cancel = 'Vazgeç';
+  roundOf(round: number, of: number): string {
+    return `Tur ${round} / ${of}`;
+  }
+  firstTo(target: number): string {
+    return `${target} puana ilk ulaşan`;
+  }
+  readonly tieOneMoreRound = 'Berabere: birer tur daha';
+  readonly roundsHeading = 'Turlar';
 }

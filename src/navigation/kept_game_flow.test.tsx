@@ -83,7 +83,11 @@ function SummaryPage() {
 }
 
 const ROUTES = { CountDown: CountDownStandIn, Game: GameStandIn, TourInformation: SummaryPage };
-const press = (text: string) => fireEvent.press(screen.getByText(text));
+// Deliberate presses, 350 ms apart: none of them a double tap.
+const press = (text: string) => {
+  act(() => jest.advanceTimersByTime(350));
+  fireEvent.press(screen.getByText(text));
+};
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** Lets the background writes (and the sheet's slide) run out. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { useStoreLookup } from '../core/store_registry';
 import type { RoundClock } from '../pages/game_page/model/round_clock';
-import { RoundInPlay } from '../pages/game_page/model/round_in_play';
+import { RoundInPlay, leaveRound } from '../pages/game_page/model/round_in_play';
 import { RoundRecord } from '../pages/game_page/model/round_record';
 import { saveDealtCards } from '../pages/game_page/model/played_cards_store';
 import { GameKeeper, restoreGame, snapshotGame, summaryReview } from '../providers/game_keeper';
@@ -22,6 +22,7 @@ import type { RootStackParamList, StackRoute } from './routes';
 //   game page gone before its summary (back) ── leaveRound: its points go back
 //   the last summary ── newGame ──▶ team entry, with the names as they were
 //   team entry ── continueGame ──▶ the kept game's last summary, as after a restart
+//   a summary or the pause card ── endGame ──▶ team entry, the round in play left
 //
 // Each summary, as it opens, keeps the game on the device (and each correction on it); a round
 // cut off before its summary is not kept, so a game continued starts again from the last one.
@@ -133,23 +134,15 @@ function keepSummary(lookup: StoreLookup): void {
   try {
     const team = lookup(TeamProvider).teamState;
     const review = summaryReview(lookup);
-    const keeper = lookup(GameKeeper);
-    keeper.roundSummarised(team, review.tourScore);
-    keeper.keep(snapshotGame(lookup, team, review));
+    lookup(GameKeeper).keep(snapshotGame(lookup, team, review));
   } catch {
     // not kept this time: the summary opens all the same
   }
 }
 
 /** A correction on the summary of `playedTeam`'s round, shown now as `review`: kept as well. */
-export function keepCorrection(
-  lookup: StoreLookup,
-  playedTeam: TeamState,
-  review: RoundReview,
-  by: number,
-): void {
+export function keepCorrection(lookup: StoreLookup, playedTeam: TeamState, review: RoundReview): void {
   const keeper = lookup(GameKeeper);
-  keeper.roundCorrected(playedTeam, by);
   try {
     keeper.keep(snapshotGame(lookup, playedTeam, review));
   } catch {
@@ -175,7 +168,7 @@ export function dropKeptGame(lookup: StoreLookup): void {
 }
 
 // The game page has gone: a round left before its summary opened gives its points back.
-export { leaveRound } from '../pages/game_page/model/round_in_play';
+export { leaveRound };
 
 /** Whether the summary now lies on the game page `key`: its round is over, and it never shows again. */
 export function summaryCovers(routes: readonly StackRoute[], key: string): boolean {
@@ -203,7 +196,24 @@ export function newGame(navigation: PageNavigation, lookup: StoreLookup): void {
   navigation.popTo(Routes.Home);
 }
 
-/** Whether `action` is New game's: the one action that may take the summaries off the stack. */
+/**
+ * End game, confirmed, from a summary or from the pause card of a round: the round in play, if
+ * any, is left there and then (its points go back, its clock stops; no advertisement, no
+ * summary), then back to the team entry page as New game goes. The names stay; its Ready starts
+ * the next game from zero.
+ */
+export function endGame(navigation: PageNavigation, lookup: StoreLookup): void {
+  if (!navigation.isFocused()) return;
+  const clock = lookup(RoundInPlay).clockInPlay;
+  if (clock !== null) {
+    clock.pause();
+    leaveRound(lookup, clock);
+  }
+  dropKeptGame(lookup);
+  navigation.popTo(Routes.Home);
+}
+
+/** Whether `action` is New game's (End game's too): the one action that may take the summaries off the stack. */
 export function isNewGame(action: NavigationAction): boolean {
   const payload = action.payload as { name?: unknown } | undefined;
   return action.type === 'POP_TO' && payload?.name === Routes.Home;

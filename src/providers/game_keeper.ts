@@ -46,8 +46,6 @@ export class GameKeeper extends ChangeNotifier {
   private pending: Write | null = null;
   private queued = false;
   private tail: Promise<void> = Promise.resolve();
-  /** The score of each round a team has played to its summary, this game. */
-  private scores: Record<TeamState, number[]> = { firstTeam: [], secondTeam: [] };
   /**
    * The game-end rule a continued game brought with it; null while the game follows the kept
    * setting (a new game, or once the player chooses another in the settings).
@@ -76,26 +74,10 @@ export class GameKeeper extends ChangeNotifier {
     this.ownGameEnd = null;
   }
 
-  roundScores(team: TeamState): readonly number[] {
-    return this.scores[team];
-  }
-
   /** A new game from zero: nothing of the last one is kept, on the device or here. */
   beginGame(): void {
-    this.scores = { firstTeam: [], secondTeam: [] };
     this.ownGameEnd = null;
     this.drop();
-  }
-
-  /** The round `team` has played reached its summary with `score`. */
-  roundSummarised(team: TeamState, score: number): void {
-    this.scores[team].push(score);
-  }
-
-  /** The review has moved the score of `team`'s last round by `by`. */
-  roundCorrected(team: TeamState, by: number): void {
-    const rounds = this.scores[team];
-    if (rounds.length > 0) rounds[rounds.length - 1] += by;
   }
 
   /** Keeps `game` on the device; one a restart could not read back is not written. */
@@ -116,12 +98,8 @@ export class GameKeeper extends ChangeNotifier {
     return game;
   }
 
-  /** A continued game's scores and rule, as it was kept. */
+  /** A continued game's rule, as it was kept. */
   restore(game: KeptGame): void {
-    this.scores = {
-      firstTeam: [...game.teams.firstTeam.rounds],
-      secondTeam: [...game.teams.secondTeam.rounds],
-    };
     this.ownGameEnd = game.gameEnd;
   }
 
@@ -194,7 +172,10 @@ export function snapshotGame(lookup: StoreLookup, playedTeam: TeamState, review:
   const teams = lookup(TeamProvider);
   const team = (state: TeamState) => {
     const model = state === TeamState.firstTeam ? teams.firstTeamModel : teams.secondTeamModel;
-    return { name: model.teamName, total: model.getTotalScore(), rounds: [...keeper.roundScores(state)] };
+    const rounds = teams.rounds
+      .filter((round) => round.team === state)
+      .map((round) => round.correct - round.wrong);
+    return { name: model.teamName, total: model.getTotalScore(), rounds };
   };
   const played = TEAM_IDS[playedTeam];
   return {

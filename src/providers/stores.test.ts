@@ -77,6 +77,59 @@ describe('TeamProvider', () => {
   });
 });
 
+describe("TeamProvider, the game's rounds", () => {
+  /** Plays a turn of the team whose turn it is: its presses, then (unless left) its summary. */
+  function turn(
+    teams: TeamProvider,
+    correct: number,
+    wrong: number,
+    reaches: 'summary' | 'left' = 'summary',
+  ) {
+    for (let i = 0; i < correct; i++) teams.incrementCorrect();
+    for (let i = 0; i < wrong; i++) teams.incrementWrong();
+    if (reaches === 'left') teams.takeBackRound(teams.teamState, -correct, -wrong);
+    else teams.countRound();
+  }
+
+  it('lists each round that reached its summary, with its own counts, in the order played', () => {
+    const teams = new TeamProvider();
+    turn(teams, 3, 1);
+    teams.changeTeam();
+    turn(teams, 0, 2);
+    teams.changeTeam();
+    turn(teams, 5, 0, 'left');
+    turn(teams, 2, 0);
+    expect(teams.rounds).toEqual([
+      { team: TeamState.firstTeam, correct: 3, wrong: 1 },
+      { team: TeamState.secondTeam, correct: 0, wrong: 2 },
+      { team: TeamState.firstTeam, correct: 2, wrong: 0 },
+    ]);
+    expect([teams.firstTeamModel.getTotalScore(), teams.firstTeamModel.roundsPlayed]).toEqual([4, 2]);
+  });
+
+  it('a correction from the summary moves the last round with the total; a round left moves only the total', () => {
+    const teams = new TeamProvider();
+    turn(teams, 2, 0);
+    teams.changeTeam();
+    turn(teams, 1, 1);
+    teams.correctRound(TeamState.secondTeam, 1, -1);
+    expect(teams.rounds[1]).toEqual({ team: TeamState.secondTeam, correct: 2, wrong: 0 });
+    teams.changeTeam();
+    teams.incrementCorrect();
+    teams.takeBackRound(TeamState.firstTeam, -1, 0);
+    expect(teams.rounds.map((round) => round.correct - round.wrong)).toEqual([2, 2]);
+    expect([teams.firstTeamModel.getTotalScore(), teams.secondTeamModel.getTotalScore()]).toEqual([2, 2]);
+  });
+
+  it('resetGame empties the list', () => {
+    const teams = new TeamProvider();
+    turn(teams, 1, 0);
+    teams.resetGame();
+    turn(teams, 4, 0);
+    expect(teams.rounds).toEqual([{ team: TeamState.firstTeam, correct: 4, wrong: 0 }]);
+  });
+});
+
 describe('TourInformationProvider', () => {
   it('starts at zero with 3 passes allowed', () => {
     expect(new TourInformationProvider()).toMatchObject({

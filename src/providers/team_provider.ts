@@ -9,12 +9,17 @@ export enum TeamState {
   secondTeam = 'secondTeam',
 }
 
+/** One round that reached its summary: who played it and its counts, corrections included. */
+export type PlayedRound = { team: TeamState; correct: number; wrong: number };
+
 /** The two teams and whose turn it is. Only a correction of a round notifies. */
 export class TeamProvider extends ChangeNotifier {
   firstTeamModel = new TeamModel();
   secondTeamModel = new TeamModel();
   teamState: TeamState = TeamState.firstTeam;
   currentTeamModel: TeamModel;
+  /** The game's rounds that reached their summary, in the order played. */
+  rounds: PlayedRound[] = [];
 
   constructor() {
     super();
@@ -58,19 +63,45 @@ export class TeamProvider extends ChangeNotifier {
   }
 
   /**
-   * A correction of the last round `team` played, or the points of a round left by back taken
-   * out again: its counters move by the given amounts.
+   * A correction of the last round `team` played, from its summary: the team's counters and that
+   * round's entry in `rounds` move by the given amounts.
    */
   correctRound(team: TeamState, correct: number, wrong: number): void {
-    const model = team === TeamState.firstTeam ? this.firstTeamModel : this.secondTeamModel;
+    const last = this.rounds[this.rounds.length - 1];
+    if (last?.team === team) {
+      last.correct += correct;
+      last.wrong += wrong;
+    }
+    this.takeBackRound(team, correct, wrong);
+  }
+
+  /** The points of a round left before its summary taken out again: only the counters move. */
+  takeBackRound(team: TeamState, correct: number, wrong: number): void {
+    const model = this.modelOf(team);
     model.correctCount += correct;
     model.wrongCount += wrong;
     this.notifyListeners();
   }
 
-  /** The playing team's round has reached its summary. */
+  /**
+   * The playing team's round has reached its summary: it joins `rounds` with what the team has
+   * gained since its last round that did (a round left before its summary gave its points back).
+   */
   countRound(): void {
-    this.currentTeamModel.roundsPlayed++;
+    const team = this.currentTeamModel;
+    let correct = team.correctCount;
+    let wrong = team.wrongCount;
+    for (const round of this.rounds) {
+      if (round.team !== this.teamState) continue;
+      correct -= round.correct;
+      wrong -= round.wrong;
+    }
+    this.rounds.push({ team: this.teamState, correct, wrong });
+    team.roundsPlayed++;
+  }
+
+  private modelOf(team: TeamState): TeamModel {
+    return team === TeamState.firstTeam ? this.firstTeamModel : this.secondTeamModel;
   }
 
   /**
@@ -89,6 +120,18 @@ export class TeamProvider extends ChangeNotifier {
       model.totalScore = kept.total;
       model.roundsPlayed = kept.rounds.length;
     }
+    // The rounds in the order played, the first team first; a round's score is all that is kept.
+    this.rounds = [];
+    for (let i = 0; i < Math.max(first.rounds.length, second.rounds.length); i++) {
+      for (const [team, kept] of [
+        [TeamState.firstTeam, first],
+        [TeamState.secondTeam, second],
+      ] as const) {
+        const score = kept.rounds[i];
+        if (score !== undefined)
+          this.rounds.push({ team, correct: Math.max(score, 0), wrong: Math.max(-score, 0) });
+      }
+    }
     this.teamState = played;
     this.initializeTeam();
     this.notifyListeners();
@@ -102,6 +145,7 @@ export class TeamProvider extends ChangeNotifier {
       team.totalScore = 0;
       team.roundsPlayed = 0;
     }
+    this.rounds = [];
     this.teamState = TeamState.firstTeam;
     this.initializeTeam();
   }

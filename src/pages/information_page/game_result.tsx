@@ -8,22 +8,34 @@ import type { PageNavigation } from '../../navigation/round_flow';
 import { GameKeeper } from '../../providers/game_keeper';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
-import { gameResult } from './model/game_end';
+import { gameProgress, gameResult, progressText, tiedAtTarget } from './model/game_end';
 import type { GameResult } from './model/game_end';
 
+/** Where the game stands on a summary: its result once over, its progress, a tie that goes on. */
+export type GameStanding = {
+  /** The game's result, or null while it goes on. */
+  result: GameResult | null;
+  /** "Round 2 of 3", "First to 20"; null in an endless game. */
+  progress: string | null;
+  /** A race tied at its target: one more round each. */
+  tied: boolean;
+};
+
 /**
- * The game's result on this summary, or null while the game goes on. The choice is the one in
- * force when the round ended; the totals are read at every build, so a correction shows at once.
+ * Where the game stands on this summary. The choice is the one in force when the round ended;
+ * the totals are read at every build, so a correction shows at once.
  */
-export function useGameResult(): GameResult | null {
+export function useGameStanding(texts: AppLocalizations): GameStanding {
   const lookup = useStoreLookup();
   const [choice] = useState(() => lookup(GameKeeper).gameEnd(lookup(SettingsProvider)));
   const { firstTeamModel: first, secondTeamModel: second } = useStore(TeamProvider);
-  return gameResult(
-    choice,
-    { first: first.roundsPlayed, second: second.roundsPlayed },
-    { first: first.getTotalScore(), second: second.getTotalScore() },
-  );
+  const rounds = { first: first.roundsPlayed, second: second.roundsPlayed };
+  const totals = { first: first.getTotalScore(), second: second.getTotalScore() };
+  return {
+    result: gameResult(choice, rounds, totals),
+    progress: progressText(gameProgress(choice, rounds), texts),
+    tied: tiedAtTarget(choice, rounds, totals),
+  };
 }
 
 /** The result's heading and the name shown in quotes below it (none for a draw). */

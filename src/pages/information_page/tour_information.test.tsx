@@ -61,7 +61,7 @@ describe('TourInformation', () => {
       [{ correct: 4, wrong: 1, passes: 2 }],
       // prettier-ignore
       ['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score', '3',
-        'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready'],
+        'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game'],
     ],
     [
       'a second team round with more Zarvo than correct answers',
@@ -72,7 +72,7 @@ describe('TourInformation', () => {
       ],
       // prettier-ignore
       ['Game Information', 'Lions', '3', 'Tigers', '-2', 'Tour Summary', 'Tour Score', '-2',
-        'Correct', '1', 'Zarvo', '3', 'Review', 'Next Team', '"Lions"', 'Ready'],
+        'Correct', '1', 'Zarvo', '3', 'Review', 'Next Team', '"Lions"', 'Ready', 'End game'],
     ],
     [
       'totals over several rounds, one of them negative',
@@ -84,7 +84,7 @@ describe('TourInformation', () => {
       ],
       // prettier-ignore
       ['Game Information', 'Lions', '-3', 'Tigers', '2', 'Tour Summary', 'Tour Score', '-1',
-        'Correct', '1', 'Zarvo', '2', 'Review', 'Next Team', '"Tigers"', 'Ready'],
+        'Correct', '1', 'Zarvo', '2', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game'],
     ],
     [
       'two teams without names',
@@ -92,7 +92,7 @@ describe('TourInformation', () => {
       [{ correct: 0, wrong: 0, passes: 0 }],
       // prettier-ignore
       ['Game Information', '', '0', '', '0', 'Tour Summary', 'Tour Score', '0',
-        'Correct', '0', 'Zarvo', '0', 'Review', 'Next Team', '""', 'Ready'],
+        'Correct', '0', 'Zarvo', '0', 'Review', 'Next Team', '""', 'Ready', 'End game'],
     ],
   ])('shows %s', (_case, names, rounds, expected) => {
     renderWithApp(<TourInformation />, { registry: gameAfter(names, rounds) });
@@ -149,7 +149,7 @@ describe('TourInformation', () => {
 
     // prettier-ignore
     expect(shownTexts()).toEqual(['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score',
-      '3', 'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready']);
+      '3', 'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game']);
     fireEvent.press(screen.getByText('Ready'));
     expect(screen.getByText('count-down page')).toBeOnTheScreen();
     expect(teams.teamState).toBe(TeamState.secondTeam);

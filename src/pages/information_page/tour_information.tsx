@@ -15,9 +15,12 @@ import { summaryCardShadow } from '../../theme/shadows';
 import { useAppTheme } from '../../theme/theme';
 import type { AppTheme } from '../../theme/theme';
 import { SettingIconButton } from '../setting/widget/setting_icon_button';
-import { resultLines, useGameResult, useRefusesBackButNewGame } from './game_result';
+import { Celebration } from './celebration';
+import { EndGameButton } from './end_game_button';
+import { resultLines, useGameStanding, useRefusesBackButNewGame } from './game_result';
 import { ReviewButton } from './review_button';
 import { ReviewSheet } from './review_sheet';
+import { RoundList } from './round_list';
 import { useRoundReview } from './use_round_review';
 
 const CORRECT_GREEN = '#4CAF50';
@@ -79,7 +82,10 @@ export function TourInformation() {
   const nextTeamName = nextTeamNameAfter(teams, round.playedTeam);
   const ready = () => startNextRound(navigation, lookup, round.playedTeam);
   // Once the game is over, its result takes the next team's place and Ready becomes New game.
-  const result = useGameResult();
+  const { result, progress, tied } = useGameStanding(texts);
+  // Only the summary that opens on the game's end celebrates: not one under it that a later
+  // round's totals reach, nor one a correction turns.
+  const [celebrate] = useState(result?.kind === 'winner');
   const [heading, quoted] =
     result === null ? [texts.nextTeam, nextTeamName] : resultLines(result, teams, texts);
 
@@ -87,7 +93,12 @@ export function TourInformation() {
   const readyLabelSize = textStyles.subtitleTextStyle.fontSize!;
 
   return (
-    <View style={styles.page}>
+    <Celebration
+      width={width}
+      height={height}
+      active={celebrate && result?.kind === 'winner'}
+      style={styles.page}
+    >
       <View style={[styles.card, { width: width / 1.2, height: height / 1.3 }]}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
           <View style={styles.settingsRow}>
@@ -95,6 +106,16 @@ export function TourInformation() {
           </View>
           <View style={styles.column}>
             <Text style={subtitle}>{texts.gameInformation}</Text>
+            {progress !== null && (
+              <Text testID="summary-progress" style={[textStyles.bodyTextStyle, styles.centred]}>
+                {progress}
+              </Text>
+            )}
+            {tied && (
+              <Text testID="summary-tie" style={[textStyles.bodyTextStyle, styles.centred]}>
+                {texts.tieOneMoreRound}
+              </Text>
+            )}
             {mediumSpace(height)}
             {smallSpace(height)}
             <View style={styles.row}>
@@ -159,11 +180,14 @@ export function TourInformation() {
             >
               {result === null ? texts.ready : texts.newGame}
             </RaisedButton>
+            {result === null && <EndGameButton navigation={navigation} />}
+            {/* Under New game, which stays in sight however many rounds there were. */}
+            {result !== null && <RoundList />}
           </View>
         </ScrollView>
       </View>
       <ReviewSheet visible={reviewOpen} onDismiss={() => setReviewOpen(false)} round={round} />
-    </View>
+    </Celebration>
   );
 }
 

@@ -8,7 +8,6 @@ import type { PlayedCard } from '../game_page/model/round_record';
 import type { LanguageCode } from '../../l10n/languages';
 import { keepCorrection } from '../../navigation/round_flow';
 import { summaryReview } from '../../providers/game_keeper';
-import { scoreChange } from './model/round_review';
 
 /** The round a summary shows, with its cards and their corrections. */
 export type SummaryRound = {
@@ -52,7 +51,7 @@ export function useRoundReview(): SummaryRound {
       latest.current = result.review;
       setReview(result.review);
       lookup(TeamProvider).correctRound(playedTeam, result.change.correct, result.change.wrong);
-      keepCorrection(lookup, playedTeam, result.review, scoreChange(result.change));
+      keepCorrection(lookup, playedTeam, result.review);
     },
     [lookup, record, round, playedTeam],
   );

@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { createStoreRegistry } from '../../../main';
 import { setSoundPlayerFactory } from '../../../platform/audio';
 import type { SoundName, SoundPlayer } from '../../../platform/audio';
+import { TeamProvider } from '../../../providers/team_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { renderWithApp } from '../../../test/render';
 import { CountDownPage } from './countdown_page';
@@ -37,9 +38,10 @@ function fakeSounds(play: (sound: SoundName) => Promise<void> = async () => unde
   return { player, factory };
 }
 
-function startCountDown(soundOn = true) {
+function startCountDown(soundOn = true, configure: (teams: TeamProvider) => void = () => undefined) {
   const registry = createStoreRegistry();
   registry.lookup(TimerProvider).soundOn = soundOn;
+  configure(registry.lookup(TeamProvider));
   const result = renderWithApp(<PageBelow />, {
     registry,
     routes: { CountDown: CountDownPage, Game: GameStub },
@@ -137,5 +139,24 @@ describe('CountDownPage', () => {
     await act(async () => undefined);
     advance(4_000);
     expect(gamePagesShown).toBe(1);
+  });
+
+  it.each<[string, (teams: TeamProvider) => void, string | null]>([
+    ['the first team at the start of a game', (teams) => teams.setFirstTeamName('Lions'), 'Lions'],
+    [
+      'the second team once the turn has passed',
+      (teams) => {
+        teams.setFirstTeamName('Lions');
+        teams.setSecondTeamName('Tigers');
+        teams.changeTeam();
+      },
+      'Tigers',
+    ],
+    ['nobody when the name was left empty', (teams) => teams.setFirstTeamName(''), null],
+  ])('names %s above the number', (_case, configure, name) => {
+    fakeSounds();
+    startCountDown(false, configure);
+    const team = screen.queryByTestId('countdown-team');
+    expect(team?.props.children ?? null).toBe(name);
   });
 });

@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useStoreLookup } from '../../../core/store_registry';
 import { countDownEnded } from '../../../navigation/round_flow';
 import type { PageNavigation } from '../../../navigation/round_flow';
 import { createSoundPlayer } from '../../../platform/audio';
 import type { SoundPlayer } from '../../../platform/audio';
+import { useBaseTextStyles } from '../../../core/style/text_style';
+import { TeamProvider } from '../../../providers/team_provider';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { CountDownWidget } from './countdown_widget';
 
@@ -39,8 +42,17 @@ export function CountDownPage() {
     };
   }, [lookup, navigation]);
 
+  // The team whose turn it is, named above the number: the phone goes to its narrator now.
+  const [teamName] = useState(() => lookup(TeamProvider).currentTeamModel.teamName);
+  const { subtitleTextStyle } = useBaseTextStyles();
+
   return (
     <View style={styles.page}>
+      {teamName !== '' && (
+        <Text testID="countdown-team" style={[subtitleTextStyle, styles.team]} numberOfLines={2}>
+          {teamName}
+        </Text>
+      )}
       <CountDownWidget start={3} fontSize={100} />
     </View>
   );
@@ -48,4 +60,5 @@ export function CountDownPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  team: { textAlign: 'center', marginBottom: 16, paddingHorizontal: 24 },
 });

@@ -53,6 +53,11 @@ export class RoundInPlay extends ChangeNotifier {
     if (this.clock !== null) this.lastCountedAt = this.clock.now();
   }
 
+  /** The clock of the round on the game screen, until its page goes; null when none is there. */
+  get clockInPlay(): RoundClock | null {
+    return this.clock;
+  }
+
   /** Whether an answer counts now: only while the round's time runs, never paused or over. */
   get running(): boolean {
     const clock = this.clock;
@@ -137,6 +142,6 @@ export function leaveRound(lookup: StoreLookup, clock: RoundClock): void {
   const team = lookup(RoundInPlay).leave(clock);
   if (team === null) return;
   const tour = lookup(TourInformationProvider);
-  lookup(TeamProvider).correctRound(team, -tour.correctScore, -tour.wrongScore);
+  lookup(TeamProvider).takeBackRound(team, -tour.correctScore, -tour.wrongScore);
   tour.resetData();
 }

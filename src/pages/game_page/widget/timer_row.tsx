@@ -26,6 +26,7 @@ import { RoundClock } from '../model/round_clock';
 import { LOUD_SECONDS, TIME_UP_SOUND_MS, TICK_SECONDS, nextTick } from '../model/round_end';
 import { WRONG_COLOR } from './buttons_row';
 import { useFillMotion } from './fill_motion';
+import { EndGameButton } from '../../information_page/end_game_button';
 import { writeTextNode } from './text_node';
 
 type Phase = 'running' | 'paused' | 'ended';
@@ -189,6 +190,9 @@ export function TimerWidget() {
     return addAppHiddenListener(pauseIfRunning);
   }, [clock, pauseRound]);
 
+  // End game on the pause card: the card goes at once, not while the pages change.
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+
   // Back on a paused round leaves it: the game page goes, and the round with it (leaveRound).
   const left = useRef(false);
   const leave = useCallback(() => {
@@ -285,7 +289,14 @@ export function TimerWidget() {
           ]}
         />
       </View>
-      <PauseDialog visible={dialogOpen} top={cardTop} onResume={resumeRound} onBack={leave} />
+      <PauseDialog
+        visible={dialogOpen}
+        top={cardTop}
+        onResume={resumeRound}
+        onBack={leave}
+        onEnding={closeDialog}
+        navigation={navigation}
+      />
     </View>
   );
 }
@@ -447,11 +458,15 @@ function PauseDialog({
   top,
   onResume,
   onBack,
+  onEnding,
+  navigation,
 }: {
   visible: boolean;
   top: number;
   onResume: () => void;
   onBack: () => void;
+  onEnding: () => void;
+  navigation: PageNavigation;
 }) {
   const texts = useAppLocalizations();
   const styles = useBaseTextStyles();
@@ -484,6 +499,7 @@ function PauseDialog({
               >
                 <Icon source="chevron-right" size={chevronSize} color="#000000" />
               </RaisedButton>
+              <EndGameButton navigation={navigation} onEnding={onEnding} />
             </View>
           </View>
         </Dialog>

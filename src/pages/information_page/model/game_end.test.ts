@@ -1,5 +1,14 @@
 import { TeamState } from '../../../providers/team_provider';
-import { GAME_END_CHOICES, gameResult, parseGameEndChoice } from './game_end';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import {
+  GAME_END_CHOICES,
+  gameProgress,
+  gameResult,
+  parseGameEndChoice,
+  progressText,
+  roundTable,
+  tiedAtTarget,
+} from './game_end';
 import type { GameEndChoice, GameResult } from './game_end';
 
 const WINS_FIRST: GameResult = { kind: 'winner', team: TeamState.firstTeam };
@@ -91,4 +100,60 @@ describe('parseGameEndChoice', () => {
       expect(parseGameEndChoice(stored)).toBe('endless');
     },
   );
+});
+
+describe('where the game stands', () => {
+  const en = lookupAppLocalizations('en');
+  const tr = lookupAppLocalizations('tr');
+
+  // [choice, rounds [first, second] that reached their summary, English, Turkish]
+  it.each<[GameEndChoice, [number, number], string | null, string | null]>([
+    ['endless', [3, 2], null, null],
+    ['rounds_3', [1, 0], 'Round 1 of 3', 'Tur 1 / 3'],
+    ['rounds_3', [1, 1], 'Round 1 of 3', 'Tur 1 / 3'],
+    ['rounds_3', [2, 1], 'Round 2 of 3', 'Tur 2 / 3'],
+    ['rounds_3', [3, 3], 'Round 3 of 3', 'Tur 3 / 3'],
+    ['rounds_5', [4, 3], 'Round 4 of 5', 'Tur 4 / 5'],
+    ['rounds_10', [10, 9], 'Round 10 of 10', 'Tur 10 / 10'],
+    // Lowered to 3 after four rounds each: the game ends with the next pair, its last round.
+    ['rounds_3', [5, 4], 'Round 3 of 3', 'Tur 3 / 3'],
+    ['first_to_10', [1, 0], 'First to 10', '10 puana ilk ulaşan'],
+    ['first_to_20', [2, 2], 'First to 20', '20 puana ilk ulaşan'],
+    ['first_to_30', [12, 11], 'First to 30', '30 puana ilk ulaşan'],
+  ])('%s after %j rounds reads %j / %j', (choice, [first, second], english, turkish) => {
+    const progress = gameProgress(choice, { first, second });
+    expect([progressText(progress, en), progressText(progress, tr)]).toEqual([english, turkish]);
+  });
+
+  it("the race texts are the settings' own labels", () => {
+    expect([en.firstTo(20), tr.firstTo(20)]).toEqual([en.gameEndFirstTo20, tr.gameEndFirstTo20]);
+  });
+
+  // [case, choice, rounds, totals, one more round each]
+  it.each<[string, GameEndChoice, [number, number], [number, number], boolean]>([
+    ['tied on the target after a pair', 'first_to_10', [4, 4], [10, 10], true],
+    ['tied past the target', 'first_to_20', [8, 8], [23, 23], true],
+    ['tied under the target', 'first_to_20', [3, 3], [9, 9], false],
+    ['tied mid-pair: the second team has yet to play', 'first_to_10', [5, 4], [10, 10], false],
+    ['one team ahead', 'first_to_10', [4, 4], [11, 10], false],
+    ['a draw of rounds each is over, not tied', 'rounds_3', [3, 3], [5, 5], false],
+    ['endless', 'endless', [4, 4], [40, 40], false],
+  ])('a tie that goes on: %s', (_case, choice, [r1, r2], [t1, t2], expected) => {
+    expect(tiedAtTarget(choice, { first: r1, second: r2 }, { first: t1, second: t2 })).toBe(expected);
+  });
+
+  it("the round list pairs each team's n-th round, a turn not played yet left empty", () => {
+    const round = (team: TeamState, correct: number, wrong: number) => ({ team, correct, wrong });
+    expect(
+      roundTable([
+        round(TeamState.firstTeam, 3, 1),
+        round(TeamState.secondTeam, 0, 2),
+        round(TeamState.firstTeam, 5, 0),
+      ]),
+    ).toEqual([
+      { first: 2, second: -2 },
+      { first: 5, second: null },
+    ]);
+    expect(roundTable([])).toEqual([]);
+  });
 });

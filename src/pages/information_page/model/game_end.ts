@@ -1,4 +1,6 @@
 import { TeamState } from '../../../providers/team_provider';
+import type { PlayedRound } from '../../../providers/team_provider';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 /** Where a game ends, as the settings offer it; the id is what the device keeps. */
 export const GAME_END_CHOICES = [
@@ -54,4 +56,56 @@ export function gameResult(choice: GameEndChoice, rounds: PerTeam, totals: PerTe
     return null;
   }
   return { kind: 'winner', team: totals.first > totals.second ? TeamState.firstTeam : TeamState.secondTeam };
+}
+
+/** Where the game stands: the round of the rounds each, or the target of a race; none when endless. */
+export type GameProgress = { kind: 'rounds'; round: number; of: number } | { kind: 'target'; target: number };
+
+/**
+ * The game's progress after `rounds` have reached their summary: a round is the pair of turns,
+ * so the first team's second round and the second team's are both round 2.
+ */
+export function gameProgress(choice: GameEndChoice, rounds: PerTeam): GameProgress | null {
+  const rule = RULES[choice];
+  if (rule === null) return null;
+  if ('target' in rule) return { kind: 'target', target: rule.target };
+  // A choice lowered mid-game can leave a team past it: its round is the last one.
+  const round = Math.min(Math.max(1, rounds.first, rounds.second), rule.roundsEach);
+  return { kind: 'rounds', round, of: rule.roundsEach };
+}
+
+/** Whether a race has reached its target tied after a pair of rounds, so it goes on a round each. */
+export function tiedAtTarget(choice: GameEndChoice, rounds: PerTeam, totals: PerTeam): boolean {
+  const rule = RULES[choice];
+  return (
+    rule !== null &&
+    'target' in rule &&
+    rounds.first === rounds.second &&
+    rounds.first > 0 &&
+    totals.first === totals.second &&
+    totals.first >= rule.target
+  );
+}
+
+/** The progress as the players read it. */
+export function progressText(progress: GameProgress | null, texts: AppLocalizations): string | null {
+  if (progress === null) return null;
+  return progress.kind === 'rounds'
+    ? texts.roundOf(progress.round, progress.of)
+    : texts.firstTo(progress.target);
+}
+
+/** One pair of turns of the round list: each team's round score, null for a turn not played. */
+export type RoundRow = { first: number | null; second: number | null };
+
+/** The game's rounds as pairs of turns, in order: the n-th round of each team side by side. */
+export function roundTable(rounds: readonly PlayedRound[]): RoundRow[] {
+  const scores = (team: TeamState) =>
+    rounds.filter((round) => round.team === team).map((round) => round.correct - round.wrong);
+  const first = scores(TeamState.firstTeam);
+  const second = scores(TeamState.secondTeam);
+  return Array.from({ length: Math.max(first.length, second.length) }, (_, i) => ({
+    first: first[i] ?? null,
+    second: second[i] ?? null,
+  }));
 }
