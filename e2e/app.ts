@@ -191,6 +191,19 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     async names(): Promise<[string, string]> {
       return [await teamEntry.nameField(1).inputValue(), await teamEntry.nameField(2).inputValue()];
     },
+    /** Taps a name field as a finger does, at its centre. */
+    async tapField(which: 1 | 2): Promise<void> {
+      const box = await teamEntry.nameField(which).boundingBox();
+      if (!box) throw new Error(`team field ${which} not on screen`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    /** The part of a name field's text that is selected, as the player sees it highlighted. */
+    selectedText: (which: 1 | 2) =>
+      teamEntry
+        .nameField(which)
+        .evaluate((input: HTMLInputElement) =>
+          input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0),
+        ),
     async setNames(first: string, second: string): Promise<void> {
       await teamEntry.nameField(1).fill(first);
       await teamEntry.nameField(2).fill(second);

@@ -12,6 +12,7 @@ import { CreateCardButton } from '../../add_card_page/view/create_card_button';
 import { InfoIconButton } from '../../info_page/info_icon_button';
 import { TimeDropButton } from '../../setting/widget/game_time_row';
 import { SettingIconButton } from '../../setting/widget/setting_icon_button';
+import { DEFAULT_TEAM_NAMES } from '../model/team_model';
 import { ReadyButton } from '../widgets/ready_button';
 
 /** Holds one field's text outside React's render cycle, so a press reads what was just typed. */
@@ -44,8 +45,8 @@ export function LoginPage() {
   const baseTextStyles = useBaseTextStyles();
   const insets = useSafeAreaInsets();
   const fullHeight = useFullHeight();
-  const [controller] = useState(() => new TextController('Team A'));
-  const [controller2] = useState(() => new TextController('Team B'));
+  const [controller] = useState(() => new TextController(DEFAULT_TEAM_NAMES.first));
+  const [controller2] = useState(() => new TextController(DEFAULT_TEAM_NAMES.second));
   const h = baseTextStyles.screenHeight;
 
   return (
@@ -96,7 +97,7 @@ export function LoginPage() {
   );
 }
 
-/** One team's name: accepts any text, the empty one included. */
+/** One team's name: accepts any text; a blank one plays under the default name. */
 function TeamTextField({
   textController,
   accessibilityLabel,
@@ -122,6 +123,8 @@ function TeamTextField({
       autoComplete="off"
       spellCheck={false}
       returnKeyType="done"
+      // A tap selects the whole name, so typing replaces "Team A" instead of adding to it.
+      selectTextOnFocus
       outlineColor="#000000"
       activeOutlineColor={theme.colors.primary}
       outlineStyle={styles.outline}
