@@ -47,9 +47,11 @@ export abstract class AppLocalizations {
   abstract readonly backLabel: string;
   abstract readonly advertisementLabel: string;
   abstract readonly myCards: string;
-  // The round's cards on the summary: its button and the label of a card left without an answer.
+  // The round's cards on the summary: its button, the label of a card left without an answer,
+  // and the line under the sheet's title while the outcomes can still be changed.
   abstract readonly review: string;
   abstract readonly noOutcomeLabel: string;
+  abstract readonly reviewHint: string;
 
   // The team entry page's name fields, the create-card page's word fields and its save outcome.
   abstract readonly firstTeamLabel: string;

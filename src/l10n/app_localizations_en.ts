@@ -48,6 +48,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly myCards = 'Your cards';
   readonly review = 'Review';
   readonly noOutcomeLabel = 'No answer';
+  readonly reviewHint = 'Tap an outcome to change it';
 
   readonly firstTeamLabel = 'First team';
   readonly secondTeamLabel = 'Second team';

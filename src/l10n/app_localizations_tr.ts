@@ -47,6 +47,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly myCards = 'Kartlarınız';
   readonly review = 'Gözden geçir';
   readonly noOutcomeLabel = 'Cevap yok';
+  readonly reviewHint = 'Değiştirmek için sonuca dokunun';
 
   readonly firstTeamLabel = 'Birinci takım';
   readonly secondTeamLabel = 'İkinci takım';
