@@ -498,7 +498,10 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
 
   const ownCards = {
     field: (index: number) =>
-      page.getByLabel(index === 0 ? named('wantedWordLabel') : new RegExp(`^Zarvo ${index}$`), {}),
+      page.getByLabel(
+        named((t) => (index === 0 ? t.wantedWordLabel : `${t.forbiddenWordLabel} ${index}`)),
+        {},
+      ),
     /** Types the six words (wanted first) and taps Confirm. */
     async fill(words: readonly string[]): Promise<void> {
       for (let i = 0; i < words.length; i++) await ownCards.field(i).fill(words[i]);

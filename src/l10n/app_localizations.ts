@@ -57,6 +57,8 @@ export abstract class AppLocalizations {
   abstract readonly firstTeamLabel: string;
   abstract readonly secondTeamLabel: string;
   abstract readonly wantedWordLabel: string;
+  /** Followed by the field's number, 1 to 5. */
+  abstract readonly forbiddenWordLabel: string;
   abstract readonly cardKeptForRun: string;
   abstract readonly notSaved: string;
 

@@ -53,6 +53,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly firstTeamLabel = 'First team';
   readonly secondTeamLabel = 'Second team';
   readonly wantedWordLabel = 'Wanted word';
+  readonly forbiddenWordLabel = 'Forbidden word';
   readonly cardKeptForRun = 'Could not save: the card is kept until the app closes.';
   readonly notSaved = 'not saved';
 

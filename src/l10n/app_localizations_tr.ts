@@ -52,6 +52,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly firstTeamLabel = 'Birinci takım';
   readonly secondTeamLabel = 'İkinci takım';
   readonly wantedWordLabel = 'Anlatılacak kelime';
+  readonly forbiddenWordLabel = 'Yasak kelime';
   readonly cardKeptForRun = 'Kaydedilemedi: kart uygulama kapanana kadar tutulacak.';
   readonly notSaved = 'kaydedilmedi';
 
