@@ -474,6 +474,14 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
       return (await control(page, row).innerText()).split('\n')[0].trim();
     },
     sound: () => page.getByRole('switch', { name: named('sound') }),
+    /** A finger's swipe on the settings page's body: `dy` > 0 moves the content up. */
+    async scrollBody(dy: number): Promise<void> {
+      const box = await page.getByTestId('settings-scroll').filter({ visible: true }).boundingBox();
+      if (!box) throw new Error('no settings page on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, dy);
+      await wait(300);
+    },
     themeColour: () => screen.named('themeColor'),
     colourTitle: () => page.getByText(named('themeSelection')),
     /** A palette cell, by its accessible name ("2. #2196F3"). */

@@ -75,6 +75,35 @@ describe('settings page', () => {
     await app.close();
   });
 
+  // 568 is the smallest phone the game is made for; 420 is shorter than the page's rows, so the
+  // body must scroll there whatever rows the page has.
+  for (const height of [568, 420]) {
+    it(`reaches its last row in a 320 × ${height} window; the sound switch is a finger wide`, async () => {
+      const app = await openApp(browser());
+      await app.page.setViewportSize({ width: 320, height });
+      await openSettings(app);
+      const lineBox = async () => (await app.settings.passLine().boundingBox())!;
+      if (height === 420)
+        assert.ok((await lineBox()).y + 10 > height, 'the pass line starts below the window');
+      await app.settings.scrollBody(2000);
+      await app.run(300);
+      const line = await lineBox();
+      assert.ok(line.y >= 0 && line.y + line.height <= height, `pass line at ${line.y}`);
+      // The slider at the bottom still takes a drag.
+      await dragSlider(app, 1);
+      assert.equal(await passText(app), 'Pass : 10');
+
+      await app.settings.scrollBody(-2000);
+      const sound = (await app.settings.sound().boundingBox())!;
+      assert.ok(sound.width >= 48 && sound.height >= 48, JSON.stringify(sound));
+      await app.settings.sound().click();
+      await app.run(200);
+      assert.equal(await app.settings.sound().isChecked(), false);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+
   it('applies a picked colour at once, keeps it after a reload, and the language follows the browser again', async () => {
     const app = await openApp(browser());
     const page = app.page;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Switch } from 'react-native-paper';
 
 import { StoreProvider } from '../../../core/store_registry';
 import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
@@ -48,10 +50,13 @@ function slider() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The switch's state as its native view gets it: `value` on iOS, `on` on Android.
+// The switch's state as a screen reader gets it, and as its drawn switch shows it: `value` on
+// iOS, `on` on Android.
 const switchOn = () => {
-  const { props } = screen.getByRole('switch');
-  return props.value ?? props.on;
+  const control = screen.getByRole('switch');
+  const drawn = screen.UNSAFE_getByType(Switch).props;
+  expect(drawn.value).toBe(control.props.accessibilityState.checked);
+  return control.props.accessibilityState.checked as boolean;
 };
 
 describe('SettingView', () => {
@@ -119,15 +124,46 @@ describe('SettingView', () => {
 
   it('keeps the sound setting in the store: off, away and back, then on with one tap', () => {
     const { registry } = renderWithApp(<SettingView />);
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch'));
     expect(registry.lookup(TimerProvider).soundOn).toBe(false);
     screen.unmount();
 
     renderWithApp(<SettingView />, { registry });
     expect(switchOn()).toBe(false);
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch'));
     expect(registry.lookup(TimerProvider).soundOn).toBe(true);
     expect(switchOn()).toBe(true);
+  });
+
+  it('gives the sound switch a touch area of at least 48 × 48 and one switch to a screen reader', () => {
+    renderWithApp(<SettingView />);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    const area = StyleSheet.flatten(screen.getByRole('switch').props.style);
+    expect(area.minWidth).toBeGreaterThanOrEqual(48);
+    expect(area.minHeight).toBeGreaterThanOrEqual(48);
+    // The drawn switch takes no touch of its own: the area is the one press path.
+    const drawn = screen.UNSAFE_getByType(Switch);
+    expect(drawn.parent?.parent?.props.pointerEvents).toBe('none');
+  });
+
+  it('scrolls on a small phone (320 × 568): every row inside one scrolling body', () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 320, height: 568 } }));
+    try {
+      renderWithApp(<SettingView />);
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(scroll.props.testID).toBe('settings-scroll');
+      const inside = within(screen.getByTestId('settings-scroll'));
+      for (const label of ['Language', 'Game Time', 'Sound', 'Theme Color']) {
+        expect(inside.getByText(label)).toBeTruthy();
+      }
+      expect(inside.getByTestId('pass-count-slider')).toBeTruthy();
+      // The body may grow past the window, and fills it where it is shorter.
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle).height).toBeUndefined();
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('shows a colour chosen elsewhere in its circle', async () => {

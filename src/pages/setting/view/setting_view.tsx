@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStore } from '../../../core/store_registry';
@@ -41,8 +41,15 @@ export function SettingView() {
   const headerHeight = useHeaderHeight();
   const rowGap = { height: 0.05 * screenHeight };
 
+  // Scrolls when the rows are taller than the window (a small phone, a large font); otherwise
+  // the body fills the page as before.
   return (
-    <View style={[styles.body, { paddingTop: headerHeight + BODY_INSET_Y }]}>
+    <ScrollView
+      testID="settings-scroll"
+      style={styles.page}
+      contentContainerStyle={[styles.body, { paddingTop: headerHeight + BODY_INSET_Y }]}
+      keyboardShouldPersistTaps="handled"
+    >
       <SettingRow label={texts.language} control={<LanguageDropdown />} />
       <View style={rowGap} />
       <SettingRow label={texts.gameTimeLabel} control={<TimeDropButton />} />
@@ -57,14 +64,15 @@ export function SettingView() {
         <PassCountSlider />
         <Text style={[subtitleTextStyle, styles.passText]}>{`Pass : ${tour.passCount}`}</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const BODY_INSET_Y = 30;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
+  page: { flex: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
   label: { flex: 4 },
