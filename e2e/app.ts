@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { LANGUAGE_CODES, LANGUAGES } from '../src/l10n/languages';
 import type { LanguageCode } from '../src/l10n/languages';
 import { plainUpperCase } from '../src/l10n/upper_case';
+import { THEME_COLOR_NAMES } from '../src/theme/theme_colors';
 import { AD_CREATIVE_PATTERN, openApp as launchApp } from './harness';
 import type { App as Launched, OpenOptions } from './harness';
 
@@ -484,8 +485,15 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
     },
     themeColour: () => screen.named('themeColor'),
     colourTitle: () => page.getByText(named('themeSelection')),
-    /** A palette cell, by its accessible name ("2. #2196F3"). */
-    colourCell: (name: string) => button(page, name),
+    /**
+     * A palette cell by its place in the palette (0 is the first), found by its accessible name
+     * in any language ("2. Blue", "2. Mavi").
+     */
+    colourCell: (index: number) =>
+      button(
+        page,
+        named((t) => `${index + 1}. ${t.colorNames[THEME_COLOR_NAMES[index]]}`),
+      ),
     confirmButton: () => screen.named('confirmLabel'),
     backButton: () => page.getByRole('button', { name: named('backLabel') }),
     /** Drags the pass slider's thumb from where it is to a fraction of the track's width. */

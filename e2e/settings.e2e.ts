@@ -113,11 +113,11 @@ describe('settings page', () => {
     await app.settings.themeColour().click();
     await app.run(500);
     await app.settings.colourTitle().waitFor();
-    const greenAgain = app.settings.colourCell('16. #4CAF50');
+    const greenAgain = app.settings.colourCell(15);
     await greenAgain.click();
     await app.run(400);
     assert.equal(await greenAgain.getAttribute('aria-selected'), 'true');
-    assert.equal(await app.settings.colourCell('4. #4CAF50').getAttribute('aria-selected'), 'false');
+    assert.equal(await app.settings.colourCell(3).getAttribute('aria-selected'), 'false');
     assert.equal(await page.evaluate(() => localStorage.getItem('theme_color')), '4283215696');
 
     // closes by the check-mark button ("Confirm"); the page behind is green (shade 100) at once
