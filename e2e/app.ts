@@ -475,6 +475,8 @@ export function pagesOf(page: Page, wait: Wait = async () => undefined) {
       return (await control(page, row).innerText()).split('\n')[0].trim();
     },
     sound: () => page.getByRole('switch', { name: named('sound') }),
+    /** The finger-sized area the sound switch sits on. */
+    soundArea: () => page.getByTestId('sound-touch-area').filter({ visible: true }),
     /** A finger's swipe on the settings page's body: `dy` > 0 moves the content up. */
     async scrollBody(dy: number): Promise<void> {
       const box = await page.getByTestId('settings-scroll').filter({ visible: true }).boundingBox();

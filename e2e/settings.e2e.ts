@@ -94,11 +94,18 @@ describe('settings page', () => {
       assert.equal(await passText(app), 'Pass : 10');
 
       await app.settings.scrollBody(-2000);
-      const sound = (await app.settings.sound().boundingBox())!;
-      assert.ok(sound.width >= 48 && sound.height >= 48, JSON.stringify(sound));
-      await app.settings.sound().click();
+      const area = (await app.settings.soundArea().boundingBox())!;
+      const drawn = (await app.settings.sound().boundingBox())!;
+      assert.ok(area.width >= 48 && area.height >= 48, JSON.stringify(area));
+      // A tap on the area beside the drawn switch toggles it, once.
+      assert.ok(drawn.y - area.y >= 8, JSON.stringify({ area, drawn }));
+      await app.page.mouse.click(area.x + area.width / 2, area.y + 3);
       await app.run(200);
       assert.equal(await app.settings.sound().isChecked(), false);
+      // A tap on the switch itself, once too.
+      await app.settings.sound().click();
+      await app.run(200);
+      assert.equal(await app.settings.sound().isChecked(), true);
       assert.deepEqual(app.errors, []);
       await app.close();
     });

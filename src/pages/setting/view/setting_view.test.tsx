@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { StoreProvider } from '../../../core/store_registry';
 import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
@@ -50,13 +49,10 @@ function slider() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The switch's state as a screen reader gets it, and as its drawn switch shows it: `value` on
-// iOS, `on` on Android.
+// The switch's state as its native view gets it: `value` on iOS, `on` on Android.
 const switchOn = () => {
-  const control = screen.getByRole('switch');
-  const drawn = screen.UNSAFE_getByType(Switch).props;
-  expect(drawn.value).toBe(control.props.accessibilityState.checked);
-  return control.props.accessibilityState.checked as boolean;
+  const { props } = screen.getByRole('switch');
+  return props.value ?? props.on;
 };
 
 describe('SettingView', () => {
@@ -124,26 +120,31 @@ describe('SettingView', () => {
 
   it('keeps the sound setting in the store: off, away and back, then on with one tap', () => {
     const { registry } = renderWithApp(<SettingView />);
-    fireEvent.press(screen.getByRole('switch'));
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
     expect(registry.lookup(TimerProvider).soundOn).toBe(false);
     screen.unmount();
 
     renderWithApp(<SettingView />, { registry });
     expect(switchOn()).toBe(false);
-    fireEvent.press(screen.getByRole('switch'));
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
     expect(registry.lookup(TimerProvider).soundOn).toBe(true);
     expect(switchOn()).toBe(true);
   });
 
-  it('gives the sound switch a touch area of at least 48 × 48 and one switch to a screen reader', () => {
-    renderWithApp(<SettingView />);
+  it('puts the sound switch on a 48 × 48 touch area that toggles it once a tap, unseen by a screen reader', () => {
+    const { registry } = renderWithApp(<SettingView />);
+    const area = StyleSheet.flatten(screen.getByTestId('sound-touch-area').props.style);
+    expect([area.minWidth, area.minHeight]).toEqual([48, 48]);
+    const rim = screen.getByTestId('sound-touch-rim', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(rim.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    // One switch for a screen reader; the rim is no control of its own.
     expect(screen.getAllByRole('switch')).toHaveLength(1);
-    const area = StyleSheet.flatten(screen.getByRole('switch').props.style);
-    expect(area.minWidth).toBeGreaterThanOrEqual(48);
-    expect(area.minHeight).toBeGreaterThanOrEqual(48);
-    // The drawn switch takes no touch of its own: the area is the one press path.
-    const drawn = screen.UNSAFE_getByType(Switch);
-    expect(drawn.parent?.parent?.props.pointerEvents).toBe('none');
+    expect(rim.props.accessible).toBe(false);
+
+    fireEvent.press(rim);
+    expect([registry.lookup(TimerProvider).soundOn, switchOn()]).toEqual([false, false]);
+    fireEvent.press(rim);
+    expect([registry.lookup(TimerProvider).soundOn, switchOn()]).toEqual([true, true]);
   });
 
   it('scrolls on a small phone (320 × 568): every row inside one scrolling body', () => {

@@ -9,9 +9,10 @@ import { MIN_TOUCH_SIZE } from '../../../theme/paper_settings';
 import { useVisibleAccent } from './visible_accent';
 
 /**
- * The sound switch: on while sounds play. The drawn switch is smaller than a finger, so the
- * control is a finger-sized area around it; the switch inside only shows the state and takes no
- * touches itself (one press path, no second toggle from the switch's own handler).
+ * The sound switch: on while sounds play. The drawn switch is smaller than a finger on the web
+ * and on some phones, so it sits on a finger-sized area that toggles it too. The area is a
+ * sibling, not a parent: a tap on the switch reaches the switch alone, and a screen reader still
+ * meets one switch.
  */
 export function SoundIconButton() {
   const timer = useStore(TimerProvider);
@@ -19,26 +20,20 @@ export function SoundIconButton() {
   const texts = useAppLocalizations();
   const accent = useVisibleAccent();
   const shown = timer.soundOn;
+  const toggle = () => lookup(TimerProvider).setSoundMute(!shown);
   return (
-    <Pressable
-      testID="sound-switch"
-      role="switch"
-      accessibilityRole="switch"
-      accessibilityLabel={texts.sound}
-      accessibilityState={{ checked: shown }}
-      aria-checked={shown}
-      onPress={() => lookup(TimerProvider).setSoundMute(!shown)}
-      style={styles.target}
-    >
-      <View
-        pointerEvents="none"
-        collapsable={false}
-        importantForAccessibility="no-hide-descendants"
+    <View style={styles.target} testID="sound-touch-area">
+      <Pressable
+        testID="sound-touch-rim"
+        style={StyleSheet.absoluteFill}
+        onPress={toggle}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
         aria-hidden
-      >
-        <Switch value={shown} color={accent} />
-      </View>
-    </Pressable>
+      />
+      <Switch value={shown} color={accent} onValueChange={toggle} accessibilityLabel={texts.sound} />
+    </View>
   );
 }
 
