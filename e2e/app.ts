@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { LANGUAGE_CODES, LANGUAGES } from '../src/l10n/languages';
 import type { LanguageCode } from '../src/l10n/languages';
 import { plainUpperCase } from '../src/l10n/upper_case';
+import { THEME_COLOR_NAMES } from '../src/theme/theme_colors';
 import { AD_CREATIVE_PATTERN, openApp as launchApp } from './harness';
 import type { App as Launched, OpenOptions } from './harness';
 
@@ -213,6 +214,19 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
     async names(): Promise<[string, string]> {
       return [await teamEntry.nameField(1).inputValue(), await teamEntry.nameField(2).inputValue()];
     },
+    /** Taps a name field as a finger does, at its centre. */
+    async tapField(which: 1 | 2): Promise<void> {
+      const box = await teamEntry.nameField(which).boundingBox();
+      if (!box) throw new Error(`team field ${which} not on screen`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    /** The part of a name field's text that is selected, as the player sees it highlighted. */
+    selectedText: (which: 1 | 2) =>
+      teamEntry
+        .nameField(which)
+        .evaluate((input: HTMLInputElement) =>
+          input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0),
+        ),
     async setNames(first: string, second: string): Promise<void> {
       await teamEntry.nameField(1).fill(first);
       await teamEntry.nameField(2).fill(second);
@@ -615,10 +629,27 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
       return (await control(page, row).innerText()).split('\n')[0].trim();
     },
     sound: () => page.getByRole('switch', { name: named('sound') }),
+    /** The finger-sized area the sound switch sits on. */
+    soundArea: () => page.getByTestId('sound-touch-area').filter({ visible: true }),
+    /** A finger's swipe on the settings page's body: `dy` > 0 moves the content up. */
+    async scrollBody(dy: number): Promise<void> {
+      const box = await page.getByTestId('settings-scroll').filter({ visible: true }).boundingBox();
+      if (!box) throw new Error('no settings page on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, dy);
+      await wait(300);
+    },
     themeColour: () => screen.named('themeColor'),
     colourTitle: () => page.getByText(named('themeSelection')),
-    /** A palette cell, by its accessible name ("2. #2196F3"). */
-    colourCell: (name: string) => button(page, name),
+    /**
+     * A palette cell by its place in the palette (0 is the first), found by its accessible name
+     * in any language ("2. Blue", "2. Mavi").
+     */
+    colourCell: (index: number) =>
+      button(
+        page,
+        named((t) => `${index + 1}. ${t.colorNames[THEME_COLOR_NAMES[index]]}`),
+      ),
     confirmButton: () => screen.named('confirmLabel'),
     backButton: () => page.getByRole('button', { name: named('backLabel') }),
     /** Picks a difficulty by its key's text ("difficultyHard"). */
@@ -681,7 +712,10 @@ export function pagesOf(page: Page, wait: Wait = noWait) {
 
   const ownCards = {
     field: (index: number) =>
-      page.getByLabel(index === 0 ? named('wantedWordLabel') : new RegExp(`^Zarvo ${index}$`), {}),
+      page.getByLabel(
+        named((t) => (index === 0 ? t.wantedWordLabel : `${t.forbiddenWordLabel} ${index}`)),
+        {},
+      ),
     /** Types the six words (wanted first) and taps Confirm. */
     async fill(words: readonly string[]): Promise<void> {
       for (let i = 0; i < words.length; i++) await ownCards.field(i).fill(words[i]);

@@ -89,7 +89,7 @@ describe('what is drawn in or on the theme colour reads', () => {
       await expectContrast('language arrow', glyphOf(control(page, 'Language')).last(), 3);
       await control(page, 'Theme Color').click();
       await app.run(500);
-      const cell = control(page, new RegExp(`^${index + 1}\\. #`));
+      const cell = app.settings.colourCell(index);
       await cell.click();
       await app.run(400);
       await expectContrast('check on the cell', page.getByTestId(`color-check-${index}`), 3);

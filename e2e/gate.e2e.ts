@@ -74,9 +74,9 @@ describe('connection gate', () => {
     await app.settings.chooseLanguage('tr', { ms: 500 });
     await app.settings.themeColour().click();
     await app.run(500);
-    await app.settings.colourCell('2. #2196F3').click();
+    await app.settings.colourCell(1).click();
     await app.run(200);
-    await app.settings.colourCell('16. #4CAF50').click();
+    await app.settings.colourCell(15).click();
     await app.run(200);
     await app.page.keyboard.press('Escape');
     await app.run(300);

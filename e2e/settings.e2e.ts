@@ -75,6 +75,42 @@ describe('settings page', () => {
     await app.close();
   });
 
+  // 568 is the smallest phone the game is made for; 420 is shorter than the page's rows, so the
+  // body must scroll there whatever rows the page has.
+  for (const height of [568, 420]) {
+    it(`reaches its last row in a 320 × ${height} window; the sound switch is a finger wide`, async () => {
+      const app = await openApp(browser());
+      await app.page.setViewportSize({ width: 320, height });
+      await openSettings(app);
+      const lineBox = async () => (await app.settings.passLine().boundingBox())!;
+      if (height === 420)
+        assert.ok((await lineBox()).y + 10 > height, 'the pass line starts below the window');
+      await app.settings.scrollBody(2000);
+      await app.run(300);
+      const line = await lineBox();
+      assert.ok(line.y >= 0 && line.y + line.height <= height, `pass line at ${line.y}`);
+      // The slider at the bottom still takes a drag.
+      await dragSlider(app, 1);
+      assert.equal(await passText(app), 'Pass : 10');
+
+      await app.settings.scrollBody(-2000);
+      const area = (await app.settings.soundArea().boundingBox())!;
+      const drawn = (await app.settings.sound().boundingBox())!;
+      assert.ok(area.width >= 48 && area.height >= 48, JSON.stringify(area));
+      // A tap on the area beside the drawn switch toggles it, once.
+      assert.ok(drawn.y - area.y >= 8, JSON.stringify({ area, drawn }));
+      await app.page.mouse.click(area.x + area.width / 2, area.y + 3);
+      await app.run(200);
+      assert.equal(await app.settings.sound().isChecked(), false);
+      // A tap on the switch itself, once too.
+      await app.settings.sound().click();
+      await app.run(200);
+      assert.equal(await app.settings.sound().isChecked(), true);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+
   it('applies a picked colour at once, keeps it after a reload, and the language follows the browser again', async () => {
     const app = await openApp(browser());
     const page = app.page;
@@ -84,11 +120,11 @@ describe('settings page', () => {
     await app.settings.themeColour().click();
     await app.run(500);
     await app.settings.colourTitle().waitFor();
-    const greenAgain = app.settings.colourCell('16. #4CAF50');
+    const greenAgain = app.settings.colourCell(15);
     await greenAgain.click();
     await app.run(400);
     assert.equal(await greenAgain.getAttribute('aria-selected'), 'true');
-    assert.equal(await app.settings.colourCell('4. #4CAF50').getAttribute('aria-selected'), 'false');
+    assert.equal(await app.settings.colourCell(3).getAttribute('aria-selected'), 'false');
     assert.equal(await page.evaluate(() => localStorage.getItem('theme_color')), '4283215696');
 
     // closes by the check-mark button ("Confirm"); the page behind is green (shade 100) at once

@@ -32,7 +32,7 @@ describe('the page around the app', { concurrency: true }, () => {
 
     await app.settings.themeColour().click();
     await app.run(400);
-    await app.settings.colourCell('2. #2196F3').click();
+    await app.settings.colourCell(1).click();
     await app.run(400);
     assert.deepEqual(await head(page), { lang: 'tr', title: 'Zarvo', themeColor: '#2196f3' });
     await app.close();

@@ -2,6 +2,31 @@ import { createContext, useContext } from 'react';
 
 import { LANGUAGES, LANGUAGE_CODES, isLanguageCode } from './languages';
 
+/** The names of the theme palette's colours (the palette itself: `THEME_COLORS`). */
+export type ColorName =
+  | 'orange'
+  | 'blue'
+  | 'red'
+  | 'green'
+  | 'brown'
+  | 'deepOrange'
+  | 'vividRed'
+  | 'vividBlue'
+  | 'fuchsia'
+  | 'turquoise'
+  | 'violet'
+  | 'blueViolet'
+  | 'lightBlue'
+  | 'deepPurple'
+  | 'indigo'
+  | 'lightGreen'
+  | 'teal'
+  | 'pink'
+  | 'amber'
+  | 'black'
+  | 'white'
+  | 'grey';
+
 /** The text set of one language. A language class that misses a text does not compile. */
 export abstract class AppLocalizations {
   /** The language the set was loaded for (a code of the language table); it also picks the deck file. */
@@ -26,6 +51,8 @@ export abstract class AppLocalizations {
   abstract readonly ready: string;
   abstract readonly checkConnection: string;
   abstract readonly themeSelection: string;
+  /** The palette's colours in words, as a screen reader names the cells of the colour dialog. */
+  abstract readonly colorNames: Readonly<Record<ColorName, string>>;
   abstract readonly gameInformation: string;
   abstract readonly tourSummary: string;
   abstract readonly tourScore: string;
@@ -47,14 +74,18 @@ export abstract class AppLocalizations {
   abstract readonly backLabel: string;
   abstract readonly advertisementLabel: string;
   abstract readonly myCards: string;
-  // The round's cards on the summary: its button and the label of a card left without an answer.
+  // The round's cards on the summary: its button, the label of a card left without an answer,
+  // and the line under the sheet's title while the outcomes can still be changed.
   abstract readonly review: string;
   abstract readonly noOutcomeLabel: string;
+  abstract readonly reviewHint: string;
 
   // The team entry page's name fields, the create-card page's word fields and its save outcome.
   abstract readonly firstTeamLabel: string;
   abstract readonly secondTeamLabel: string;
   abstract readonly wantedWordLabel: string;
+  /** Followed by the field's number, 1 to 5. */
+  abstract readonly forbiddenWordLabel: string;
   abstract readonly cardKeptForRun: string;
   abstract readonly notSaved: string;
 

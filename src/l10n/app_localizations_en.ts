@@ -30,6 +30,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly ready = 'Ready';
   readonly checkConnection = 'Please make sure you have an internet connection';
   readonly themeSelection = 'Theme Selection';
+  readonly colorNames = {
+    orange: 'Orange',
+    blue: 'Blue',
+    red: 'Red',
+    green: 'Green',
+    brown: 'Brown',
+    deepOrange: 'Deep orange',
+    vividRed: 'Vivid red',
+    vividBlue: 'Vivid blue',
+    fuchsia: 'Fuchsia',
+    turquoise: 'Turquoise',
+    violet: 'Violet',
+    blueViolet: 'Blue violet',
+    lightBlue: 'Light blue',
+    deepPurple: 'Deep purple',
+    indigo: 'Indigo',
+    lightGreen: 'Light green',
+    teal: 'Teal',
+    pink: 'Pink',
+    amber: 'Amber',
+    black: 'Black',
+    white: 'White',
+    grey: 'Grey',
+  };
   readonly gameInformation = 'Game Information';
   readonly tourSummary = 'Tour Summary';
   readonly tourScore = 'Tour Score';
@@ -52,10 +76,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly myCards = 'Your cards';
   readonly review = 'Review';
   readonly noOutcomeLabel = 'No answer';
+  readonly reviewHint = 'Tap an outcome to change it';
 
   readonly firstTeamLabel = 'First team';
   readonly secondTeamLabel = 'Second team';
   readonly wantedWordLabel = 'Wanted word';
+  readonly forbiddenWordLabel = 'Forbidden word';
   readonly cardKeptForRun = 'Could not save: the card is kept until the app closes.';
   readonly notSaved = 'not saved';
 

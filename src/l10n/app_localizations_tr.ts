@@ -29,6 +29,30 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly ready = 'Hazır';
   readonly checkConnection = 'Lütfen internet bağlantınız olduğundan emin olunuz';
   readonly themeSelection = 'Tema Rengi Seçiniz.';
+  readonly colorNames = {
+    orange: 'Turuncu',
+    blue: 'Mavi',
+    red: 'Kırmızı',
+    green: 'Yeşil',
+    brown: 'Kahverengi',
+    deepOrange: 'Koyu turuncu',
+    vividRed: 'Canlı kırmızı',
+    vividBlue: 'Canlı mavi',
+    fuchsia: 'Fuşya',
+    turquoise: 'Turkuaz',
+    violet: 'Menekşe',
+    blueViolet: 'Mavi menekşe',
+    lightBlue: 'Açık mavi',
+    deepPurple: 'Koyu mor',
+    indigo: 'Çivit mavisi',
+    lightGreen: 'Açık yeşil',
+    teal: 'Petrol yeşili',
+    pink: 'Pembe',
+    amber: 'Kehribar',
+    black: 'Siyah',
+    white: 'Beyaz',
+    grey: 'Gri',
+  };
   readonly gameInformation = 'Oyun Bilgisi';
   readonly tourSummary = 'Tur Özeti';
   readonly tourScore = 'Tur Skoru';
@@ -51,10 +75,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly myCards = 'Kartlarınız';
   readonly review = 'Gözden geçir';
   readonly noOutcomeLabel = 'Cevap yok';
+  readonly reviewHint = 'Değiştirmek için sonuca dokunun';
 
   readonly firstTeamLabel = 'Birinci takım';
   readonly secondTeamLabel = 'İkinci takım';
-  readonly wantedWordLabel = 'Anlatılacak kelime';
+  readonly wantedWordLabel = 'Aranan kelime';
+  readonly forbiddenWordLabel = 'Yasak kelime';
   readonly cardKeptForRun = 'Kaydedilemedi: kart uygulama kapanana kadar tutulacak.';
   readonly notSaved = 'kaydedilmedi';
 

@@ -40,6 +40,21 @@ describe('TeamProvider', () => {
     },
   );
 
+  it.each([
+    ['', 'Team A', 'Team B'],
+    ['   ', 'Team A', 'Team B'],
+    ['\t\n', 'Team A', 'Team B'],
+    [' Lions ', 'Lions', 'Lions'],
+    ['Red  Lions', 'Red  Lions', 'Red  Lions'],
+  ])('keeps %j as %j for the first team and %j for the second', (typed, first, second) => {
+    const teams = new TeamProvider();
+    teams.setFirstTeamName(typed);
+    teams.setSecondTeamName(typed);
+    expect([teams.firstTeamModel.teamName, teams.secondTeamModel.teamName]).toEqual([first, second]);
+    expect(teams.currentTeamModel.teamName).toBe(first);
+    expect(teams.getNextTeamName()).toBe(second);
+  });
+
   it('counts for the playing team only and totals correct minus wrong', () => {
     const teams = new TeamProvider();
     for (let i = 0; i < 7; i++) teams.incrementCorrect();

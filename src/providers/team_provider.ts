@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
-import { TeamModel } from '../pages/login_page/model/team_model';
+import { DEFAULT_TEAM_NAMES, TeamModel, playingName } from '../pages/login_page/model/team_model';
 
 /** A team of a kept game: its name, its total and the rounds it has played. */
 export type KeptTeamScore = { name: string; total: number; rounds: readonly number[] };
@@ -45,13 +45,15 @@ export class TeamProvider extends ChangeNotifier {
     return name;
   }
 
+  /** A blank name plays as "Team A"; spaces around a name are dropped. */
   setFirstTeamName(name: string): void {
-    this.firstTeamModel.teamName = name;
+    this.firstTeamModel.teamName = playingName(name, DEFAULT_TEAM_NAMES.first);
     this.initializeTeam();
   }
 
+  /** A blank name plays as "Team B"; spaces around a name are dropped. */
   setSecondTeamName(name: string): void {
-    this.secondTeamModel.teamName = name;
+    this.secondTeamModel.teamName = playingName(name, DEFAULT_TEAM_NAMES.second);
   }
 
   incrementCorrect(): void {

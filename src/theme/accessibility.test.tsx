@@ -60,14 +60,17 @@ describe('accessibility on Android', () => {
 
   it('marks the chosen palette colour as selected and keeps its check mark silent', async () => {
     renderWithIcons(<ColorPicker visible onDismiss={() => undefined} />);
-    const cell = screen.getByLabelText('2. #2196F3');
+    const cell = screen.getByLabelText('2. Blue');
     expect(cell.props.role).toBe('option');
     expect(cell).not.toBeSelected();
+    // The colour in use (orange) is the one selected on opening.
+    expect(screen.getByLabelText('1. Orange')).toBeSelected();
     fireEvent.press(cell);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getByLabelText('2. #2196F3')).toBeSelected();
+    expect(screen.getByLabelText('2. Blue')).toBeSelected();
+    expect(screen.getByLabelText('1. Orange')).not.toBeSelected();
     expect(screen.queryByTestId('color-check-1')).toBeNull();
     expect(screen.getByTestId('color-check-1', { includeHiddenElements: true })).toBeTruthy();
   });

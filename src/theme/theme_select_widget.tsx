@@ -8,26 +8,25 @@ import { useBaseTextStyles } from '../core/style/text_style';
 import { argbToCss } from '../core/theme/color_converter';
 import { chooseInk } from '../core/theme/ink';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useSystemBack } from '../platform/system_back';
-import { SettingsProvider } from '../providers/settings_provider';
+import { SettingsProvider, useSetting } from '../providers/settings_provider';
 import AppIcon from './app_icons';
 import { DECORATIVE } from './paper_settings';
 import { RaisedButton } from './raised_button';
-import { THEME_COLORS } from './theme_colors';
+import { THEME_COLORS, THEME_COLOR_NAMES } from './theme_colors';
 import { useThemeInks } from './use_theme_inks';
 
 const COLUMNS = 3;
 const CELL_INSET = 10;
 const DIALOG_PADDING = 16;
 
-/** "#4CAF50" for 0xFF4CAF50. */
-export function colorHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
-/** A cell's accessible name: its place in the palette and its colour; the palette repeats colours. */
-export function colorCellLabel(index: number, argb: number): string {
-  return `${index + 1}. ${colorHex(argb)}`;
+/**
+ * A cell's accessible name: its place in the palette and its colour in words ("16. Green"); the
+ * palette repeats colours, so the place tells the cells apart.
+ */
+export function colorCellLabel(index: number, texts: AppLocalizations): string {
+  return `${index + 1}. ${texts.colorNames[THEME_COLOR_NAMES[index]]}`;
 }
 
 // React Native's role list lacks "listbox", which the web needs around its options.
@@ -41,7 +40,10 @@ export function ColorPicker({ visible, onDismiss }: Props) {
   const lookup = useStoreLookup();
   const { screenHeight, contentWidth } = useBaseTextStyles();
   const colorList = THEME_COLORS;
-  const [selectedIndex, setSelectedIndex] = useState(-1);
+  // Opens on the colour in use (its first cell where the palette repeats it), so a player and a
+  // screen reader both learn which one is current; a tap moves the mark.
+  const current = useSetting('themeColor');
+  const [selectedIndex, setSelectedIndex] = useState(() => colorList.indexOf(current));
   const tickInks = useMemo(
     () => colorList.map((color) => argbToCss(chooseInk([color], 'large').color)),
     [colorList],
@@ -88,8 +90,9 @@ export function ColorPicker({ visible, onDismiss }: Props) {
                   style={[styles.cell, { width: cellSize, height: cellSize }]}
                   // Options of a list box: the one chosen is "selected" to a screen reader.
                   role="option"
-                  accessibilityLabel={colorCellLabel(index, color)}
+                  accessibilityLabel={colorCellLabel(index, texts)}
                   aria-selected={index === selectedIndex}
+                  accessibilityState={{ selected: index === selectedIndex }}
                 >
                   <View
                     style={[

@@ -69,7 +69,8 @@ function summaryNumbers(labels: { score: string; correct: string }) {
 /** Word and outcome of every listed card, in order: the sheet's rows follow its title. */
 function listed(title = 'Review'): [string, string][] {
   const texts = screenTexts();
-  const rows = texts.slice(texts.lastIndexOf(title) + 1);
+  // The rows start at the first number after the title (a hint may stand between).
+  const rows = texts.slice(texts.indexOf('1', texts.lastIndexOf(title)));
   const result: [string, string][] = [];
   for (let i = 0; i + 2 < rows.length + 0 && rows[i] === String(result.length + 1); i += 3) {
     result.push([rows[i + 1], rows[i + 2]]);
@@ -203,6 +204,21 @@ describe('ReviewSheet', () => {
     expect(summaryNumbers({ score: 'Tour Score', correct: 'Correct' })).toEqual(['-1', '-1', '0', '1']);
   });
 
+  it.each([
+    ['en', 'Review', 'Tap an outcome to change it'],
+    ['tr', 'Gözden geçir', 'Değiştirmek için sonuca dokunun'],
+  ] as const)('in %s says under its title that an outcome can be tapped', async (locale, review, hint) => {
+    renderWithApp(<TourInformation />, { registry: roundPlayed(['a', 'b'], ['correct']), locale });
+    fireEvent.press(screen.getByText(review));
+    await settle();
+    const texts = screenTexts();
+    expect(texts.slice(texts.lastIndexOf(review), texts.lastIndexOf(review) + 3)).toEqual([
+      review,
+      hint,
+      '1',
+    ]);
+  });
+
   it('after Ready, a return by back from the count-down shows the corrected round and changes none', async () => {
     const registry = roundPlayed(['a', 'b'], ['correct']);
     function CountDownLeftByBack() {
@@ -224,6 +240,8 @@ describe('ReviewSheet', () => {
     await settle();
     const buttons = within(screen.getByTestId('review-sheet')).getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityState?.disabled)).toEqual([true, true]);
+    // Nothing can be changed any more, so nothing says it can.
+    expect(screen.queryByText('Tap an outcome to change it')).toBeNull();
     fireEvent.press(buttons[0]);
     expect(listed().map(([, outcome]) => outcome)).toEqual(['Correct', 'Correct']);
     expect(summaryNumbers({ score: 'Tour Score', correct: 'Correct' })).toEqual(['2', '2', '2', '0']);

@@ -42,6 +42,12 @@ export function ReviewSheet({ visible, onDismiss, round }: Props) {
           <Text style={[textStyles.subtitleTextStyle, styles.title]} accessibilityRole="header">
             {texts.review}
           </Text>
+          {/* Only while a tap still changes something: a closed round's outcomes stay as they are. */}
+          {round.open ? (
+            <Text testID="review-hint" style={[textStyles.bodyTextStyle, styles.hint]}>
+              {texts.reviewHint}
+            </Text>
+          ) : null}
           <View style={[styles.rule, { backgroundColor: theme.colors.primary }]} />
           {round.cards.map((played, index) => (
             <View key={index} style={[styles.row, index > 0 && styles.rowRule]}>
@@ -124,6 +130,7 @@ function OutcomeButton({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   title: { textAlign: 'center', paddingTop: 4, paddingBottom: 12 },
+  hint: { textAlign: 'center', marginTop: -6, paddingBottom: 12, opacity: 0.75 },
   rule: { height: 1, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.15)' },

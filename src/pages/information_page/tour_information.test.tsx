@@ -87,12 +87,12 @@ describe('TourInformation', () => {
         'Correct', '1', 'Zarvo', '2', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game'],
     ],
     [
-      'two teams without names',
-      ['', ''],
+      'two teams whose names were left blank, under the default names',
+      ['', '  '],
       [{ correct: 0, wrong: 0, passes: 0 }],
       // prettier-ignore
-      ['Game Information', '', '0', '', '0', 'Tour Summary', 'Tour Score', '0',
-        'Correct', '0', 'Zarvo', '0', 'Review', 'Next Team', '""', 'Ready', 'End game'],
+      ['Game Information', 'Team A', '0', 'Team B', '0', 'Tour Summary', 'Tour Score', '0',
+        'Correct', '0', 'Zarvo', '0', 'Review', 'Next Team', '"Team B"', 'Ready', 'End game'],
     ],
   ])('shows %s', (_case, names, rounds, expected) => {
     renderWithApp(<TourInformation />, { registry: gameAfter(names, rounds) });

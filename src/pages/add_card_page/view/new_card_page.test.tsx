@@ -13,14 +13,28 @@ import { parseDeck } from '../../game_page/model/card_model';
 import { memoryStore } from '../model/memory_store';
 import { NewCardPage } from './new_card_page';
 
-const LABELS = ['Wanted word', 'Zarvo 1', 'Zarvo 2', 'Zarvo 3', 'Zarvo 4', 'Zarvo 5'];
+const LABELS = [
+  'Wanted word',
+  'Forbidden word 1',
+  'Forbidden word 2',
+  'Forbidden word 3',
+  'Forbidden word 4',
+  'Forbidden word 5',
+];
 const DONE = 'Done...';
 const FILL = 'Fill the words (---)';
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
 const fieldValues = () => LABELS.map(fieldValue);
 
-const TR_LABELS = ['Anlatılacak kelime', ...LABELS.slice(1)];
+const TR_LABELS = [
+  'Aranan kelime',
+  'Yasak kelime 1',
+  'Yasak kelime 2',
+  'Yasak kelime 3',
+  'Yasak kelime 4',
+  'Yasak kelime 5',
+];
 
 function type(words: string[], labels = LABELS) {
   words.forEach((word, i) => fireEvent.changeText(screen.getByLabelText(labels[i]), word));
@@ -72,6 +86,20 @@ describe('NewCardPage', () => {
         returnKeyType: 'next',
       });
     }
+  });
+
+  it.each([
+    ['en', LABELS],
+    ['tr', TR_LABELS],
+  ] as const)('names each field in %s on screen, the name it is read out by', async (locale, labels) => {
+    renderPage({}, locale);
+    await flush();
+    for (const label of labels) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      // Paper draws the label as text over the field (twice: resting and raised, one shown at a time).
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByLabelText(labels[1]).props.placeholder).toBe('---');
   });
 
   const FILLED = ['apple', 'red', 'fruit', 'tree', 'pie', 'green'];

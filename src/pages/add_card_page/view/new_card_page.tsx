@@ -101,7 +101,7 @@ export function NewCardPage() {
       value={shownWords[index]}
       onChangeText={(text) => setWord(index, text)}
       onSubmitEditing={() => focusNext(index)}
-      accessibilityLabel={index === 0 ? texts.wantedWordLabel : `${texts.zarvoLabel} ${index}`}
+      accessibilityLabel={index === 0 ? texts.wantedWordLabel : `${texts.forbiddenWordLabel} ${index}`}
       wanted={index === 0}
     />
   );
@@ -128,7 +128,8 @@ export function NewCardPage() {
           elevation={5}
           style={[
             styles.card,
-            { backgroundColor: theme.colors.primary, height: 0.6 * baseTextStyles.screenHeight },
+            // At least 0.6 of the screen; taller where the named fields need more (a small phone).
+            { backgroundColor: theme.colors.primary, minHeight: 0.6 * baseTextStyles.screenHeight },
             inks.edgeOnPage === null ? null : { borderWidth: 2, borderColor: inks.edgeOnPage },
           ]}
         >
@@ -184,6 +185,8 @@ function CardTextField({
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmitEditing}
+      // The field's name stands in it while empty and moves above it on focus, where "---" shows.
+      label={accessibilityLabel}
       placeholder="---"
       accessibilityLabel={accessibilityLabel}
       // Asks the keyboard for capitals; whatever arrives is kept as typed.
@@ -270,6 +273,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginBottom: 15,
     paddingHorizontal: 12,
+    // Keeps the last underline off the rounded corners where the fields fill the panel.
+    paddingBottom: 8,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,

@@ -186,7 +186,7 @@ describe('sharing own cards', () => {
     renderPage();
     await flush();
     expect(screen.getByLabelText('Wanted word').props.maxLength).toBe(MAX_WORD_LENGTH);
-    expect(screen.getByLabelText('Zarvo 5').props.maxLength).toBe(MAX_WORD_LENGTH);
+    expect(screen.getByLabelText('Forbidden word 5').props.maxLength).toBe(MAX_WORD_LENGTH);
   });
 
   it('rises above the on-screen keyboard, which Paper leaves over a centred dialog', async () => {

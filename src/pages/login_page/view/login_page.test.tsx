@@ -42,19 +42,64 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['new names', 'Lions', 'Owls'],
-    ['a cleared first field', '', 'Owls'],
-    ['the same name twice', 'Same', 'Same'],
-    ['a long name', 'The Unbelievably Long Named Team Of Friends', 'B'],
-  ])('Ready stores the names as typed at the press (%s) and opens the count-down', (_, first, second) => {
+    ['new names', 'Lions', 'Owls', 'Lions', 'Owls'],
+    ['the same name twice', 'Same', 'Same', 'Same', 'Same'],
+    [
+      'a long name',
+      'The Unbelievably Long Named Team Of Friends',
+      'B',
+      'The Unbelievably Long Named Team Of Friends',
+      'B',
+    ],
+    ['both fields cleared', '', '', 'Team A', 'Team B'],
+  ])(
+    'Ready stores the names as typed at the press (%s) and opens the count-down',
+    (_, first, second, firstKept, secondKept) => {
+      const { registry } = renderWithApp(<LoginPage />, { routes });
+      fireEvent.changeText(field('First team'), first);
+      fireEvent.changeText(field('Second team'), second);
+      ready();
+      const teams = registry.lookup(TeamProvider);
+      expect([teams.firstTeamModel.teamName, teams.secondTeamModel.teamName]).toEqual([
+        firstKept,
+        secondKept,
+      ]);
+      expect(screen.getByText('count-down page')).toBeTruthy();
+    },
+  );
+
+  // Each field on its own: the other keeps its default.
+  it.each(
+    (['First team', 'Second team'] as const).flatMap((label) =>
+      (
+        [
+          ['', label === 'First team' ? 'Team A' : 'Team B'],
+          ['   ', label === 'First team' ? 'Team A' : 'Team B'],
+          [' Lions ', 'Lions'],
+          ['Lions', 'Lions'],
+        ] as const
+      ).map(([typed, kept]) => [label, typed, kept] as const),
+    ),
+  )('%s typed as %j plays as %j', (label, typed, kept) => {
     const { registry } = renderWithApp(<LoginPage />, { routes });
-    fireEvent.changeText(field('First team'), first);
-    fireEvent.changeText(field('Second team'), second);
+    fireEvent.changeText(field(label), typed);
+    // The field itself shows what was typed; only the game takes the trimmed name.
+    expect(field(label).props.value).toBe(typed);
     ready();
     const teams = registry.lookup(TeamProvider);
-    expect([teams.firstTeamModel.teamName, teams.secondTeamModel.teamName]).toEqual([first, second]);
-    expect(screen.getByText('count-down page')).toBeTruthy();
+    expect([teams.firstTeamModel.teamName, teams.secondTeamModel.teamName]).toEqual(
+      label === 'First team' ? [kept, 'Team B'] : ['Team A', kept],
+    );
   });
+
+  it.each(['First team', 'Second team'])(
+    '%s selects its whole text on focus, so typing replaces it',
+    (label) => {
+      renderWithApp(<LoginPage />);
+      // Paper hands the flag through to the platform's text input.
+      expect(field(label).props.selectTextOnFocus).toBe(true);
+    },
+  );
 
   it('Ready after an abandoned first round starts the game afresh', () => {
     const { registry } = renderWithApp(<LoginPage />, { routes });

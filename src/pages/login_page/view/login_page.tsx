@@ -17,6 +17,7 @@ import { InfoIconButton } from '../../info_page/info_icon_button';
 import { TimeDropButton } from '../../setting/widget/game_time_row';
 import { SettingIconButton } from '../../setting/widget/setting_icon_button';
 import { ContinueButton } from '../widgets/continue_button';
+import { DEFAULT_TEAM_NAMES } from '../model/team_model';
 import { ReadyButton } from '../widgets/ready_button';
 
 /** Holds one field's text outside React's render cycle, so a press reads what was just typed. */
@@ -58,8 +59,10 @@ export function LoginPage() {
   const lookup = useStoreLookup();
   // A game kept on the device brings its names: Continue, and New game after it, show that game's teams.
   const [kept] = useState(() => lookup(GameKeeper).found?.teams);
-  const [controller] = useState(() => new TextController(kept?.firstTeam.name ?? 'Team A'));
-  const [controller2] = useState(() => new TextController(kept?.secondTeam.name ?? 'Team B'));
+  const [controller] = useState(() => new TextController(kept?.firstTeam.name ?? DEFAULT_TEAM_NAMES.first));
+  const [controller2] = useState(
+    () => new TextController(kept?.secondTeam.name ?? DEFAULT_TEAM_NAMES.second),
+  );
   const formScroll = useFocusedFieldInView();
   const h = baseTextStyles.screenHeight;
 
@@ -114,7 +117,7 @@ export function LoginPage() {
   );
 }
 
-/** One team's name: accepts any text, the empty one included. */
+/** One team's name: accepts any text; a blank one plays under the default name. */
 function TeamTextField({
   textController,
   accessibilityLabel,
@@ -145,6 +148,8 @@ function TeamTextField({
       autoComplete="off"
       spellCheck={false}
       returnKeyType="done"
+      // A tap selects the whole name, so typing replaces "Team A" instead of adding to it.
+      selectTextOnFocus
       outlineColor="#000000"
       activeOutlineColor={theme.colors.primary}
       outlineStyle={styles.outline}

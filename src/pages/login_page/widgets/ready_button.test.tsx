@@ -94,8 +94,8 @@ describe('ReadyButton', () => {
     tour.incrementWrongScore();
     tour.incrementPassScore();
 
-    // Typed after the last render of the button.
-    names.first = '';
+    // Typed after the last render of the button; a blank name plays under the default.
+    names.first = '  ';
     names.second = 'Owls';
     fireEvent.press(screen.getByRole('button', { name: 'READY' }));
 
@@ -104,7 +104,7 @@ describe('ReadyButton', () => {
     expect(
       [teams.firstTeamModel, teams.secondTeamModel].map((t) => [t.teamName, t.correctCount, t.wrongCount]),
     ).toEqual([
-      ['', 0, 0],
+      ['Team A', 0, 0],
       ['Owls', 0, 0],
     ]);
     expect([tour.correctScore, tour.wrongScore, tour.passScore, tour.passCount]).toEqual([0, 0, 0, 5]);

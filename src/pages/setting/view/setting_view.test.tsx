@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { StoreProvider } from '../../../core/store_registry';
 import { LANGUAGES, LANGUAGE_CODES } from '../../../l10n/languages';
@@ -128,6 +129,48 @@ describe('SettingView', () => {
     fireEvent(screen.getByRole('switch', { name: 'Sound' }), 'valueChange', true);
     expect(registry.lookup(TimerProvider).soundOn).toBe(true);
     expect(switchOn()).toBe(true);
+  });
+
+  it('puts the sound switch on a 48 × 48 touch area that toggles it once a tap, unseen by a screen reader', () => {
+    const { registry } = renderWithApp(<SettingView />);
+    const area = StyleSheet.flatten(screen.getByTestId('sound-touch-area').props.style);
+    expect([area.minWidth, area.minHeight]).toEqual([48, 48]);
+    const rim = screen.getByTestId('sound-touch-rim', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(rim.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    // One switch for a screen reader; the rim is no control of its own.
+    expect(within(screen.getByTestId('sound-touch-area')).getAllByRole('switch')).toHaveLength(1);
+    expect(rim.props.accessible).toBe(false);
+
+    fireEvent.press(rim);
+    expect([registry.lookup(TimerProvider).soundOn, switchOn()]).toEqual([false, false]);
+    fireEvent.press(rim);
+    expect([registry.lookup(TimerProvider).soundOn, switchOn()]).toEqual([true, true]);
+  });
+
+  it('scrolls on a small phone (320 × 568): every row inside one scrolling body', () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 320, height: 568 } }));
+    try {
+      renderWithApp(<SettingView />);
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(scroll.props.testID).toBe('settings-scroll');
+      const inside = within(screen.getByTestId('settings-scroll'));
+      for (const label of ['Language', 'Game Time', 'Sound', 'Theme Color']) {
+        expect(inside.getByText(label)).toBeTruthy();
+      }
+      expect(inside.getByTestId('pass-count-slider')).toBeTruthy();
+      // The body may grow past the window, and fills it where it is shorter.
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle).height).toBeUndefined();
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('shows a colour chosen elsewhere in its circle', async () => {

@@ -53,10 +53,14 @@ export function SettingView() {
   const rowGap = { height: 0.05 * screenHeight };
   const choiceDeck = useChoiceDeck();
 
+  // Scrolls when the rows are taller than the window (a small phone, a large font); otherwise
+  // the body fills the page as before.
   return (
-    // Scrolls where the rows are taller than a small phone.
     <ScrollView
+      testID="settings-scroll"
+      style={styles.page}
       contentContainerStyle={[styles.body, { width: contentWidth, paddingTop: headerHeight + BODY_INSET_Y }]}
+      keyboardShouldPersistTaps="handled"
     >
       <SettingRow label={texts.language} control={<LanguageDropdown />} />
       <View style={rowGap} />
@@ -86,6 +90,7 @@ export function SettingView() {
 const BODY_INSET_Y = 30;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   body: { flexGrow: 1, alignSelf: 'center', paddingHorizontal: 8, paddingBottom: BODY_INSET_Y },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
