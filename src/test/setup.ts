@@ -70,3 +70,7 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
     Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
   };
 });
+
+// Expo installs `fetch` as a lazy global; resolved here, while the test environment stands, so
+// that the environment's teardown does not load it after the tests (a warning in every run).
+void globalThis.fetch;
