@@ -99,7 +99,10 @@ export function TourInformation() {
       active={celebrate && result?.kind === 'winner'}
       style={styles.page}
     >
-      <View style={[styles.card, { width: width / 1.2, height: height / 1.3 }]}>
+      {/* The last summary grows to show the rounds' list under New game. */}
+      <View
+        style={[styles.card, { width: width / 1.2, height: result === null ? height / 1.3 : 0.92 * height }]}
+      >
         <ScrollView contentContainerStyle={styles.scrollContent}>
           <View style={styles.settingsRow}>
             <SettingIconButton variant="plain" />
