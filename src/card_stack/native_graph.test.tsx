@@ -35,6 +35,8 @@ function renderStack(dragFactor = 0) {
   fireEvent(screen.getByTestId('tcard-stack'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 300 } },
   });
+  // The views drawn before the layout let go of their animated props in a microtask.
+  advance(0);
   return { forward: (direction: SwipDirection) => act(() => controller.forward(direction)) };
 }
 
@@ -46,8 +48,8 @@ it('animates only the cards’ transforms natively: translation, rotation and wi
   const { forward } = renderStack();
   forward(SwipDirection.Right);
   const views = nativeViews();
-  // Every card the stack keeps a view for, shown or hidden.
-  expect(views.length).toBeGreaterThanOrEqual(3);
+  // Every card the stack keeps a view for: the pile, the card made ahead and the one that left.
+  expect(views).toHaveLength(5);
   for (const view of views) {
     expect(view.style).toEqual({ transform: 'transform' });
     expect(view.transforms).toEqual(

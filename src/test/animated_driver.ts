@@ -156,6 +156,7 @@ export interface NativeView {
 
 /** The views that native animated props were connected to, as the native module was told. */
 export function nativeViews(): NativeView[] {
+  const native = nativeModule();
   const nodes = new Map<number, NodeConfig>(
     native.createAnimatedNode.mock.calls.map(([tag, config]) => [tag as number, config as NodeConfig]),
   );
