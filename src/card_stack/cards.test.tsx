@@ -10,12 +10,12 @@ import { alignedTopLeft } from './layout';
 import { SwipDirection, SwipInfo } from './swip_info';
 import type { DrawnFrame, SlotName } from './test_support';
 import { Finger, advance, expectFrame, frameOf, pile, slot } from './test_support';
+import { onJsDriverToWatchFrames, onNativeDriver } from '../test/animated_driver';
 
-// Run the native-driven animations in JS, where the test renderer can see them.
-jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
-  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
-});
+// As on the phone: the departure and the spring-back build their graph for the native driver.
+// Tests that look at positions within an animation keep to the JavaScript driver, which the
+// renderer can watch frame by frame (`onJsDriverToWatchFrames`).
+onNativeDriver();
 
 // The tight box a parent gives the stack; its preferred 380 × 400 must not matter.
 const BOX: Size = { width: 200, height: 300 };
@@ -142,6 +142,7 @@ describe('layout of the pile', () => {
 
 describe('a departure', () => {
   it('flies the front card out and closes the pile up behind it, on the intervals of 500 ms', () => {
+    onJsDriverToWatchFrames(); // the pile's positions within the departure
     const { forward } = renderStack();
     forward(SwipDirection.Right);
 
@@ -169,6 +170,7 @@ describe('a departure', () => {
   it.each([40, 100, 130, 175, 200, 225, 260, 300, 330, 400])(
     'draws the eased geometry of the definitions at %i ms',
     (ms) => {
+      onJsDriverToWatchFrames(); // the positions within the departure
       const { forward } = renderStack();
       forward(SwipDirection.Left);
       advance(ms);
@@ -182,6 +184,7 @@ describe('a departure', () => {
     [SwipDirection.Right, 310],
     [SwipDirection.None, 310],
   ])('sends the card out on %s to x = %i', (direction, left) => {
+    onJsDriverToWatchFrames(); // the position halfway and at 250 ms
     const { forward } = renderStack();
     forward(direction);
     advance(125);
@@ -276,6 +279,7 @@ describe('a departure', () => {
   });
 
   it('is not blocked by a touch in the frame in which it starts', () => {
+    onJsDriverToWatchFrames(); // the position at 250 ms
     const { forward } = renderStack({ dragFactor: 1 });
     // The layer as drawn before the departure, still taking touches for one frame.
     const staleLayer = screen.getByTestId('tcard-gesture-layer').props;
@@ -294,6 +298,7 @@ describe('a departure', () => {
   });
 
   it('ends a drag that is under way when a request arrives', () => {
+    onJsDriverToWatchFrames(); // the position at 250 ms
     const { width } = Dimensions.get('window');
     const { forward } = renderStack({ dragFactor: 1 });
     const finger = new Finger();
@@ -324,6 +329,7 @@ describe('requests', () => {
   }
 
   it('sends one card per quick request, one after another, each to its own side', () => {
+    onJsDriverToWatchFrames(); // each card's position at 250 ms
     const { forward } = renderStack({ count: 6 });
     const sides = [SwipDirection.Left, SwipDirection.Right, SwipDirection.None, SwipDirection.Left];
     for (const side of sides) forward(side);
@@ -335,6 +341,7 @@ describe('requests', () => {
   });
 
   it('starts a request made during a departure as soon as that departure completes', () => {
+    onJsDriverToWatchFrames(); // each card's position at 250 ms
     const { forward } = renderStack();
     forward(SwipDirection.Left); // a Wrong press
     advance(100);
@@ -405,6 +412,7 @@ describe('dragging the front card', () => {
     [10.01, SwipDirection.Right],
     [-10.01, SwipDirection.Left],
   ])('released at x = %d: departs towards %s', (x, departure) => {
+    onJsDriverToWatchFrames(); // the position at 250 ms
     renderStack({ dragFactor: 1 });
     const finger = new Finger();
     finger.down();
@@ -462,6 +470,7 @@ describe('dragging the front card', () => {
     ['a slow release', 0],
     ['a fling of one screen width per second', 1],
   ])('springs back after %s along the damped spring, unturned', (_name, u) => {
+    onJsDriverToWatchFrames(); // positions along the spring
     renderStack({ dragFactor: 1 });
     const x = dragAndRelease(u);
     expect(frameOf('front').rotateDeg).toBe(0);
@@ -477,6 +486,7 @@ describe('dragging the front card', () => {
   });
 
   it('catches a springing card where it is on a pointer down', () => {
+    onJsDriverToWatchFrames(); // where the spring has carried the card
     renderStack({ dragFactor: 1 });
     dragAndRelease(0);
     advance(4000);
@@ -493,6 +503,7 @@ describe('dragging the front card', () => {
   });
 
   it('flies a card out from wherever the spring carries it', () => {
+    onJsDriverToWatchFrames(); // positions along the spring and the departure
     const { forward } = renderStack({ dragFactor: 1 });
     const x = dragAndRelease(0);
     advance(4000);

@@ -6,11 +6,12 @@ import { TCard } from './cards';
 import { TCardController } from './controller';
 import { SwipDirection } from './swip_info';
 import { advance, frameOf, pile } from './test_support';
+import { onJsDriverToWatchFrames, onNativeDriver } from '../test/animated_driver';
 
-jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
-  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
-});
+// As on the phone: the departure and the spring-back build their graph for the native driver.
+// Tests that look at positions within an animation keep to the JavaScript driver, which the
+// renderer can watch frame by frame (`onJsDriverToWatchFrames`).
+onNativeDriver();
 
 function Stack({ controller, prefix = 'card' }: { controller: TCardController; prefix?: string }) {
   const views = Array.from({ length: 4 }, (_, i) => <View key={i} testID={`${prefix}-${i}`} />);
@@ -48,6 +49,7 @@ describe('TCardController', () => {
   });
 
   it('is attached by the stack when it is first shown and detached when it goes away', () => {
+    onJsDriverToWatchFrames(); // the position at 250 ms
     const controller = new TCardController();
     const { unmount } = render(<Stack controller={controller} />);
     layOut();

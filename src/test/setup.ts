@@ -36,10 +36,19 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: View };
 });
 
-// Native-driven animations never run under Jest; let them run on the JS side so tests see them move.
+// Native-driven animations never run under Jest; they run on the JS side so tests see them move,
+// except in tests that build the native graph as the phone does (`onNativeDriver`, animated_driver.ts).
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+  const { animatedDriver } = require('./animated_driver');
+  return {
+    __esModule: true,
+    default: {
+      ...actual.default,
+      shouldUseNativeDriver: (config: { useNativeDriver?: boolean }) =>
+        animatedDriver() === 'native' ? actual.default.shouldUseNativeDriver(config) : false,
+    },
+  };
 });
 
 // Icon fonts count as loaded, so icons do not update themselves after a test has finished.

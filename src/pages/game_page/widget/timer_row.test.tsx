@@ -10,10 +10,14 @@ import type { SoundName } from '../../../platform/audio';
 import { dispatchSystemBack } from '../../../platform/system_back.web';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { AdmobManager } from '../../../services/admob/admob_manager';
+import { onNativeDriver } from '../../../test/animated_driver';
 import { renderWithApp } from '../../../test/render';
 import type { PageNavigation } from '../../../navigation/round_flow';
 import { WRONG_COLOR } from './buttons_row';
 import { LAST_SECONDS_COLOR, TimerWidget } from './timer_row';
+
+// As on the phone: the fill runs on the native driver.
+onNativeDriver();
 
 // The web build's back dispatcher stands in for Android's, which has no events under Jest.
 jest.mock('../../../platform/system_back', () => jest.requireActual('../../../platform/system_back.web'));

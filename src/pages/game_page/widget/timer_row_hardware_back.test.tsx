@@ -8,8 +8,12 @@ import type { PageNavigation } from '../../../navigation/round_flow';
 import { setSoundPlayerFactory } from '../../../platform/audio';
 import { TimerProvider } from '../../../providers/timer_provider';
 import { AdmobManager } from '../../../services/admob/admob_manager';
+import { onNativeDriver } from '../../../test/animated_driver';
 import { renderWithApp } from '../../../test/render';
 import { TimerWidget } from './timer_row';
+
+// As on the phone: the fill runs on the native driver.
+onNativeDriver();
 
 // The phone's own back (Android's back button and its edge swipe): every handler that listens
 // to it as on the phone, the navigation library's, the pause card's (Paper) and the game
