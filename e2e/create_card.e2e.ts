@@ -85,6 +85,8 @@ describe('a card of ones own', () => {
     const firstRound = await playThroughDeck(app, SMALL_DECK.length);
     assert.deepEqual([...firstRound].sort(), ['ALPHA', 'BRAVO', 'CHARLIE', 'DELTA']);
     assert.equal(await frontWord(app), null, 'the four cards were all there was');
+    // Back pauses the running round; back on its pause card leaves it.
+    await back(app);
     await back(app);
     await app.teamEntry.heading().waitFor();
 

@@ -21,10 +21,10 @@ const ROUNDS = 100;
 
 // Palette cells and the page colour (shade 100) each gives.
 const COLOURS = [
-  { cell: '2. #2196F3', page: 'rgb(175, 217, 250)' },
-  { cell: '3. #F44336', page: 'rgb(250, 187, 182)' },
-  { cell: '4. #4CAF50', page: 'rgb(190, 226, 192)' },
-  { cell: '1. #FF9800', page: 'rgb(255, 217, 163)' },
+  { cell: 1, page: 'rgb(175, 217, 250)' },
+  { cell: 2, page: 'rgb(250, 187, 182)' },
+  { cell: 3, page: 'rgb(190, 226, 192)' },
+  { cell: 0, page: 'rgb(255, 217, 163)' },
 ];
 
 /** The presses of round `r`: a different mix every round, some rounds with none at all. */
@@ -42,7 +42,7 @@ async function changeSettings(app: App, lang: Language, change: Change): Promise
   if (change.colour) {
     await app.settings.themeColour().click();
     await leap(app, 400, 100);
-    await app.screen.control(change.colour.cell).click();
+    await app.settings.colourCell(change.colour.cell).click();
     await leap(app, 300, 100);
     await app.settings.confirmButton().click();
     await leap(app, 400, 100);

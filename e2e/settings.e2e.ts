@@ -93,7 +93,9 @@ describe('settings page', () => {
       await dragSlider(app, 1);
       assert.equal(await passText(app), 'Pass : 10');
 
-      await app.settings.scrollBody(-2000);
+      // The sound row, wherever the rows above it put it in the small window.
+      await app.settings.soundArea().scrollIntoViewIfNeeded();
+      await app.run(300);
       const area = (await app.settings.soundArea().boundingBox())!;
       const drawn = (await app.settings.sound().boundingBox())!;
       assert.ok(area.width >= 48 && area.height >= 48, JSON.stringify(area));

@@ -23,8 +23,8 @@ const OWN_KEY = 'own_cards_en';
 
 // The page background is the colour's shade 100.
 const ORANGE_PAGE = 'rgb(255, 217, 163)';
-const BLUE = { cell: '2. #2196F3', stored: String(0xff2196f3), page: 'rgb(175, 217, 250)' };
-const RED = { cell: '3. #F44336', stored: String(0xfff44336), page: 'rgb(250, 187, 182)' };
+const BLUE = { cell: 1, stored: String(0xff2196f3), page: 'rgb(175, 217, 250)' };
+const RED = { cell: 2, stored: String(0xfff44336), page: 'rgb(250, 187, 182)' };
 
 const pageColour = (app: App) => paintedColor(app.page, 5, 400);
 
@@ -45,12 +45,12 @@ async function open(options: PlayOptions = {}): Promise<App> {
 }
 
 /** From the page in front: settings, the colour circle, one palette cell, confirm, back. */
-async function pickColour(app: App, cell: string): Promise<void> {
+async function pickColour(app: App, cell: number): Promise<void> {
   await app.settings.button().click();
   await leap(app, 800);
   await app.settings.themeColour().click();
   await leap(app, 500);
-  await app.screen.control(cell).click();
+  await app.settings.colourCell(cell).click();
   await leap(app, 400);
   await app.settings.confirmButton().click();
   await leap(app, 600);
