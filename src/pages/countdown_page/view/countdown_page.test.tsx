@@ -152,7 +152,7 @@ describe('CountDownPage', () => {
       },
       'Tigers',
     ],
-    ['nobody when the name was left empty', (teams) => teams.setFirstTeamName(''), null],
+    ['the default when the name was left empty', (teams) => teams.setFirstTeamName(''), 'Team A'],
   ])('names %s above the number', (_case, configure, name) => {
     fakeSounds();
     startCountDown(false, configure);
