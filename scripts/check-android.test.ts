@@ -1,13 +1,23 @@
-import { checkBuildGradle, checkFonts, checkLauncherIcon, checkManifest } from './check-android';
+import {
+  AD_ID_PERMISSION,
+  AD_SERVICES_PERMISSIONS,
+  ALLOWED_PERMISSIONS,
+  checkBuildGradle,
+  checkFonts,
+  checkLauncherIcon,
+  checkManifest,
+} from './check-android';
 
-const PERMISSIONS = `
-  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
-  <uses-permission android:name="android.permission.INTERNET"/>
-  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
-  <uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>
-  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_AD_ID" tools:node="remove"/>
-  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_ATTRIBUTION" tools:node="remove"/>
-  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_TOPICS" tools:node="remove"/>`;
+// A permission no part of the game uses.
+const UNUSED_PERMISSION = 'android.permission.READ_CONTACTS';
+
+// What the generated manifest holds: the game's own permissions, and those it removes.
+const PERMISSIONS = [
+  ...ALLOWED_PERMISSIONS.map((name) => `<uses-permission android:name="${name}"/>`),
+  ...['android.permission.RECORD_AUDIO', AD_ID_PERMISSION, ...AD_SERVICES_PERMISSIONS].map(
+    (name) => `<uses-permission android:name="${name}" tools:node="remove"/>`,
+  ),
+].join('\n  ');
 const AD_APP_ID = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>`;
 const ACTIVITY_ATTRIBUTES = `android:screenOrientation="portrait" android:windowSoftInputMode="adjustResize"`;
 const LAUNCHER_FILTER = `<intent-filter>
@@ -50,9 +60,9 @@ describe('checkManifest', () => {
     ],
     [
       'no network state',
-      { permissions: PERMISSIONS.replace('ACCESS_NETWORK_STATE', 'VIBRATE') },
+      { permissions: PERMISSIONS.replace('android.permission.ACCESS_NETWORK_STATE', UNUSED_PERMISSION) },
       [
-        'asks for a permission the game does not use: android.permission.VIBRATE',
+        `asks for a permission the game does not use: ${UNUSED_PERMISSION}`,
         'does not ask for android.permission.ACCESS_NETWORK_STATE',
       ],
     ],

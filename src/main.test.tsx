@@ -1,4 +1,5 @@
 import type { AdSdk } from './platform/ads';
+import { KEPT_SETTINGS } from './providers/kept_settings';
 
 type Setup = {
   sdk: Partial<AdSdk>;
@@ -6,6 +7,13 @@ type Setup = {
   fonts?: () => Promise<void>;
   sound?: () => Promise<void>;
 };
+
+// One read of each kept setting, in the table's order (a new setting needs no edit here), then
+// the kept game's.
+const READS = [
+  ...Object.values(KEPT_SETTINGS).map(({ key }) => (key === 'theme_color' ? 'read theme' : `read ${key}`)),
+  'read kept_game',
+];
 
 // Loads a fresh copy of the start-up module with the given platform stand-ins and records the order of calls.
 function loadMain({ sdk, read, fonts, sound }: Setup) {
@@ -69,12 +77,7 @@ describe('start-up', () => {
       'initialize',
       'set sound mode',
       'hold launch screen',
-      'read theme',
-      'read game_end',
-      'read card_difficulty',
-      'read categories_off',
-      'read family_friendly',
-      'read kept_game',
+      ...READS,
       'configure {"maxAdContentRating":"G","tagForChildDirectedTreatment":true,"testDeviceIdentifiers":["EMULATOR"]}',
     ]);
   });
@@ -84,14 +87,7 @@ describe('start-up', () => {
     await main();
     const settings = registered('SettingsProvider') as { get(name: string): unknown };
     expect(settings.get('themeColor')).toBe(0xff4caf50);
-    expect(order.filter((step) => step.startsWith('read'))).toEqual([
-      'read theme',
-      'read game_end',
-      'read card_difficulty',
-      'read categories_off',
-      'read family_friendly',
-      'read kept_game',
-    ]);
+    expect(order.filter((step) => step.startsWith('read'))).toEqual(READS);
   });
 
   it.each<[string, Setup]>([

@@ -15,6 +15,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { TeamProvider, TeamState } from '../providers/team_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
 import { renderWithApp } from '../test/render';
+import { shownSummary } from '../test/summary_shown';
 import type { PageNavigation } from './round_flow';
 
 // A round left by back on the real pages of a game: count-down, game page, summary.
@@ -106,7 +107,15 @@ describe('a round left by back', () => {
     await leaveByBack();
     expect(screen.getByText('Tour Summary')).toBeOnTheScreen();
     expect(teams.secondTeamModel.getTotalScore()).toBe(0);
-    expect(screen.getAllByText('0')).toHaveLength(5); // both totals and the first round's three counts
+    // both totals and the first round's three counts
+    const shown = shownSummary();
+    expect([...shown.teams.map(([, total]) => total), shown.tourScore, shown.correct, shown.zarvo]).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
     expect(teams.secondTeamModel.roundsPlayed).toBe(0);
   });
 

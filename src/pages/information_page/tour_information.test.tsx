@@ -14,7 +14,8 @@ import { CountryCodeEnum, L10nProvider } from '../../providers/l10n_provider';
 import { TeamProvider, TeamState } from '../../providers/team_provider';
 import { TourInformationProvider } from '../../providers/tour_information_provider';
 import { renderWithApp } from '../../test/render';
-import { screenTexts } from '../../test/screen_texts';
+import { shownSummary } from '../../test/summary_shown';
+import type { ShownSummary } from '../../test/summary_shown';
 import { TourInformation } from './tour_information';
 
 type Round = { correct: number; wrong: number; passes: number };
@@ -45,23 +46,41 @@ function gameAfter(names: [string, string], rounds: Round[]): StoreRegistry {
   return registry;
 }
 
-/** Every text on the screen, in order, from the summary's title on (the settings icon is above it). */
-function shownTexts(): string[] {
-  const texts = screenTexts();
-  return texts.slice(texts.indexOf('Game Information'));
+/** The summary's headings and labels, each on the page once. */
+const SUMMARY_LABELS = [
+  'Game Information',
+  'Tour Summary',
+  'Tour Score',
+  'Correct',
+  'Zarvo',
+  'Review',
+  'Next Team',
+  'Ready',
+];
+
+function expectSummary(expected: ShownSummary) {
+  expect(shownSummary()).toEqual(expected);
+  for (const label of SUMMARY_LABELS) expect(screen.getByText(label)).toBeOnTheScreen();
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('TourInformation', () => {
-  it.each<[string, [string, string], Round[], string[]]>([
+  it.each<[string, [string, string], Round[], ShownSummary]>([
     [
       'the first summary of a game',
       ['Lions', 'Tigers'],
       [{ correct: 4, wrong: 1, passes: 2 }],
-      // prettier-ignore
-      ['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score', '3',
-        'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game'],
+      {
+        teams: [
+          ['Lions', '3'],
+          ['Tigers', '0'],
+        ],
+        tourScore: '3',
+        correct: '4',
+        zarvo: '1',
+        next: '"Tigers"',
+      },
     ],
     [
       'a second team round with more Zarvo than correct answers',
@@ -70,9 +89,16 @@ describe('TourInformation', () => {
         { correct: 4, wrong: 1, passes: 0 },
         { correct: 1, wrong: 3, passes: 1 },
       ],
-      // prettier-ignore
-      ['Game Information', 'Lions', '3', 'Tigers', '-2', 'Tour Summary', 'Tour Score', '-2',
-        'Correct', '1', 'Zarvo', '3', 'Review', 'Next Team', '"Lions"', 'Ready', 'End game'],
+      {
+        teams: [
+          ['Lions', '3'],
+          ['Tigers', '-2'],
+        ],
+        tourScore: '-2',
+        correct: '1',
+        zarvo: '3',
+        next: '"Lions"',
+      },
     ],
     [
       'totals over several rounds, one of them negative',
@@ -82,21 +108,35 @@ describe('TourInformation', () => {
         { correct: 2, wrong: 0, passes: 0 },
         { correct: 1, wrong: 2, passes: 0 },
       ],
-      // prettier-ignore
-      ['Game Information', 'Lions', '-3', 'Tigers', '2', 'Tour Summary', 'Tour Score', '-1',
-        'Correct', '1', 'Zarvo', '2', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game'],
+      {
+        teams: [
+          ['Lions', '-3'],
+          ['Tigers', '2'],
+        ],
+        tourScore: '-1',
+        correct: '1',
+        zarvo: '2',
+        next: '"Tigers"',
+      },
     ],
     [
       'two teams whose names were left blank, under the default names',
       ['', '  '],
       [{ correct: 0, wrong: 0, passes: 0 }],
-      // prettier-ignore
-      ['Game Information', 'Team A', '0', 'Team B', '0', 'Tour Summary', 'Tour Score', '0',
-        'Correct', '0', 'Zarvo', '0', 'Review', 'Next Team', '"Team B"', 'Ready', 'End game'],
+      {
+        teams: [
+          ['Team A', '0'],
+          ['Team B', '0'],
+        ],
+        tourScore: '0',
+        correct: '0',
+        zarvo: '0',
+        next: '"Team B"',
+      },
     ],
   ])('shows %s', (_case, names, rounds, expected) => {
     renderWithApp(<TourInformation />, { registry: gameAfter(names, rounds) });
-    expect(shownTexts()).toEqual(expected);
+    expectSummary(expected);
   });
 
   it('shows Correct in green and Zarvo in red, and no passes', () => {
@@ -147,9 +187,16 @@ describe('TourInformation', () => {
     fireEvent.press(screen.getByText('Ready'));
     fireEvent.press(screen.getByText('count-down page'));
 
-    // prettier-ignore
-    expect(shownTexts()).toEqual(['Game Information', 'Lions', '3', 'Tigers', '0', 'Tour Summary', 'Tour Score',
-      '3', 'Correct', '4', 'Zarvo', '1', 'Review', 'Next Team', '"Tigers"', 'Ready', 'End game']);
+    expectSummary({
+      teams: [
+        ['Lions', '3'],
+        ['Tigers', '0'],
+      ],
+      tourScore: '3',
+      correct: '4',
+      zarvo: '1',
+      next: '"Tigers"',
+    });
     fireEvent.press(screen.getByText('Ready'));
     expect(screen.getByText('count-down page')).toBeOnTheScreen();
     expect(teams.teamState).toBe(TeamState.secondTeam);

@@ -49,9 +49,17 @@ function slider() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The sound switch's state as its native view gets it: `value` on iOS, `on` on Android.
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The sound switch, by its label in any language of the app: the page may hold other switches. */
+const SOUND_NAME = new RegExp(
+  `^(${LANGUAGE_CODES.map((code) => escape(new LANGUAGES[code].texts().sound)).join('|')})$`,
+);
+const soundSwitch = () => screen.getByRole('switch', { name: SOUND_NAME });
+
+// The switch's state as its native view gets it: `value` on iOS, `on` on Android.
 const switchOn = () => {
-  const { props } = screen.getByRole('switch', { name: /^(Sound|Ses)$/ });
+  const { props } = soundSwitch();
   return props.value ?? props.on;
 };
 
@@ -120,13 +128,13 @@ describe('SettingView', () => {
 
   it('keeps the sound setting in the store: off, away and back, then on with one tap', () => {
     const { registry } = renderWithApp(<SettingView />);
-    fireEvent(screen.getByRole('switch', { name: 'Sound' }), 'valueChange', false);
+    fireEvent(soundSwitch(), 'valueChange', false);
     expect(registry.lookup(TimerProvider).soundOn).toBe(false);
     screen.unmount();
 
     renderWithApp(<SettingView />, { registry });
     expect(switchOn()).toBe(false);
-    fireEvent(screen.getByRole('switch', { name: 'Sound' }), 'valueChange', true);
+    fireEvent(soundSwitch(), 'valueChange', true);
     expect(registry.lookup(TimerProvider).soundOn).toBe(true);
     expect(switchOn()).toBe(true);
   });
