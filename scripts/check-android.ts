@@ -146,7 +146,8 @@ export async function checkLauncherIcon(launcherXml: string | null, resFiles: st
 
 /** The font family resource that expo-font's config plugin writes, and its name in code. */
 export const FONT_FAMILY_XML = 'font/xml_bank.xml';
-const FONT_REGISTRATION = /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "Bank", R\.font\.xml_bank\)/;
+const FONT_REGISTRATION =
+  /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "Bank", R\.font\.xml_bank\)/;
 
 /**
  * Problems with the bundled fonts: both files of the "Bank" family, not empty, its family

@@ -177,8 +177,7 @@ export function nativeViews(): NativeView[] {
 /** The timing animations started on the native driver: their value node, frames and end value. */
 export function nativeTimings(): { tag: number; frames: number; toValue: number }[] {
   return nativeModule()
-    .startAnimatingNode.mock.calls
-    .filter(([, , config]) => (config as NodeConfig).type === 'frames')
+    .startAnimatingNode.mock.calls.filter(([, , config]) => (config as NodeConfig).type === 'frames')
     .map(([, tag, config]) => ({
       tag: tag as number,
       frames: ((config as NodeConfig).frames as number[]).length,

@@ -322,7 +322,8 @@ describe('MyCardButtons and the platform sound player', () => {
     setSoundPlayerFactory(null);
     const seen: Seen[] = [];
     const state = { counted: () => 0, cardsSent: () => 0 };
-    const note = (call: string) => seen.push({ call, counted: state.counted(), cardsSent: state.cardsSent() });
+    const note = (call: string) =>
+      seen.push({ call, counted: state.counted(), cardsSent: state.cardsSent() });
     expoAudio.createAudioPlayer.mockImplementation(() => {
       note('create');
       return {

@@ -39,7 +39,9 @@ async function renderRunningFill(roundSeconds: number) {
 it('animates only the fill’s transforms natively: the gradient’s scale and the end’s shift', async () => {
   await renderRunningFill(60);
   const nodeTypes = nativeModule().createAnimatedNode.mock.calls.map(([, config]) => config.type as string);
-  expect(nodeTypes).toEqual(expect.arrayContaining(['value', 'interpolation', 'transform', 'style', 'props']));
+  expect(nodeTypes).toEqual(
+    expect.arrayContaining(['value', 'interpolation', 'transform', 'style', 'props']),
+  );
   // Of the views drawn since the layout, as the phone keeps them.
   const views = nativeViews().slice(-2);
   expect(views).toEqual([
