@@ -1,6 +1,6 @@
 // Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
 // time from a press to the frame that shows its count; of the app or of the floor page.
-import { openRound, pressTimes, timedPress, watchCount } from '../lib/session.mjs';
+import { openRound, pressTimes, recordTasks, timedPress, watchCount } from '../lib/session.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 export const LONG_FRAME_MS = 25;
@@ -47,6 +47,8 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
     await page.waitForTimeout(QUIET_MS);
     const quiet = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
 
+    // The trace's own cost falls on both sides of a pair alike.
+    const tasks = await recordTasks(app);
     await page.evaluate(() => window.__bench.startFrames());
     const presses = [];
     for (let i = 1; i <= DEPARTURES; i++) {
@@ -59,6 +61,7 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
       await page.evaluate(() => window.__bench.stopFrames()),
       presses.map((press) => press.down),
     );
+    const departureLongestTask = await tasks.stop();
     const times = await pressTimes(app, presses);
     const presented = times.map((t) => t.toPresented).filter((t) => t !== null);
     return {
@@ -70,6 +73,7 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
       departureLong: departures.long,
       departureLongNearPress: departures.nearPress,
       departureFrames: departures.frames,
+      departureLongestTask,
       pressToFrame: median(times.map((t) => t.toFrame)),
       pressAfterFrame: median(times.map((t) => t.afterFrame)),
       pressDownToUp: median(times.map((t) => t.downToUp)),
