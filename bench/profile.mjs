@@ -233,7 +233,7 @@ console.log(show(byKind(press.main), 8, counted));
 console.log(show(press.main, 10, counted));
 console.log(`press: JavaScript samples ${(total(press.js) / counted).toFixed(1)} ms a press`);
 console.log(show(press.js, 12, counted));
-console.log('press: JavaScript under the app\'s functions (inclusive)');
+console.log("press: JavaScript under the app's functions (inclusive)");
 console.log(show(press.under, 15, counted));
 console.log(
   `departure: main thread ${(total(departure.main) / counted).toFixed(1)} ms a departure, ` +
@@ -244,7 +244,7 @@ console.log(show(byKind(departure.main), 8, counted));
 console.log(show(departure.main, 10, counted));
 console.log(`departure: JavaScript samples ${(total(departure.js) / counted).toFixed(1)} ms a departure`);
 console.log(show(departure.js, 12, counted));
-console.log('departure: JavaScript under the app\'s functions (inclusive)');
+console.log("departure: JavaScript under the app's functions (inclusive)");
 console.log(show(departure.under, 25, counted));
 
 // The longest tasks of the departures (what `departure_longest_task_ms` measures), each with
@@ -260,7 +260,7 @@ for (let i = WARM_UP; i < Math.min(downs.length, presses.length); i++) {
   }
 }
 tasks.sort((a, b) => b.e.dur - a.e.dur);
-console.log('longest tasks from the pointer-down to the departure\'s end (at: ms after the painted frame)');
+console.log("longest tasks from the pointer-down to the departure's end (at: ms after the painted frame)");
 for (const { e, at } of tasks.slice(0, 12)) {
   const fns = {};
   for (let k = 0; k < samples.length - 1; k++) {
@@ -304,5 +304,38 @@ for (const { e, at } of tasks.slice(0, 12)) {
       stack.push(`${nodes.get(up).callFrame.functionName || '?'} (${sourceOf(nodes.get(up))})`);
     }
     console.log(`      stack: ${stack.join(' < ')}`);
+  }
+}
+
+// One press in order: its tasks from the pointer-down to 100 ms after the painted frame
+// (at: ms after the pointer-down), with their heaviest functions.
+if (process.env.PROFILE_PRESS_TASKS) {
+  const i = Math.min(WARM_UP + 3, downs.length - 1);
+  const down = downs[i].ts;
+  const painted = down + (presses[i].painted - presses[i].down) * 1000;
+  console.log(`press ${i}: painted at ${((painted - down) / 1000).toFixed(1)} ms after the pointer-down`);
+  for (const e of slices) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ts < down || e.ts >= painted + 100_000) continue;
+    const fns = {};
+    for (let k = 0; k < samples.length - 1; k++) {
+      const [t, id] = samples[k];
+      const node = nodes.get(id);
+      if (t < e.ts || t >= e.ts + e.dur || !node || NOT_JS.has(node.callFrame.functionName)) continue;
+      const key = `${sourceOf(node)} ${node.callFrame.functionName}`;
+      fns[key] = (fns[key] ?? 0) + (samples[k + 1][0] - t) / 1000;
+    }
+    const kinds = byKind(ownTime(e.ts, e.ts + e.dur));
+    const top = Object.entries(fns)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, e.dur > 15_000 ? 12 : 3);
+    console.log(
+      `${((e.ts - down) / 1000).toFixed(1).padStart(7)} +${(e.dur / 1000).toFixed(1).padStart(5)} ms: ` +
+        Object.entries(kinds)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 3)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+          .join(', ') +
+        (top.length ? ` | ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ')}` : ''),
+    );
   }
 }

@@ -193,11 +193,11 @@ async function main() {
           REALTIME_PAIRS_PER_SOUND,
           (i) => {
             progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): app`);
-            return realtimeSession(browser, url, { soundOn });
+            return realtimeSession(browser, url, { soundOn, quiet: !soundOn });
           },
           (i) => {
             progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): floor`);
-            return realtimeSession(browser, url, { soundOn, floorUrl });
+            return realtimeSession(browser, url, { soundOn, floorUrl, quiet: !soundOn });
           },
         );
       }
@@ -245,7 +245,8 @@ async function main() {
         '×',
         ratio(all, 'quietP95'),
         atMost(1.05, '×'),
-        `p95 frame interval of ${QUIET_MS / 1000} s of a running round without presses, app over floor`,
+        `p95 frame interval of ${QUIET_MS / 1000} s of a running round without presses, app over floor; ` +
+          'sound off (where no press has made a sound, sound on is the same round)',
       );
       for (const [prefix, runs, who] of [
         ['', apps, 'the app'],

@@ -32,10 +32,10 @@ const frameStats = (stamps, pressDowns = []) => {
 };
 
 /**
- * One round from start-up: the quiet part first, then 20 presses of Correct. `floorUrl`: the
- * floor page's address instead, whose round runs from its start.
+ * One round from start-up: the quiet part first (unless `quiet` is false), then 20 presses of
+ * Correct. `floorUrl`: the floor page's address instead, whose round runs from its start.
  */
-export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
+export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl, quiet = true }) {
   const app = await openRound(browser, baseUrl, { soundOn, floorUrl });
   try {
     const page = app.page;
@@ -43,9 +43,12 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
     await page.waitForTimeout(1000);
     const target = await watchCount(app, 'Correct');
 
-    await page.evaluate(() => window.__bench.startFrames());
-    await page.waitForTimeout(QUIET_MS);
-    const quiet = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+    let quietFrames = { p95: NaN, long: NaN };
+    if (quiet) {
+      await page.evaluate(() => window.__bench.startFrames());
+      await page.waitForTimeout(QUIET_MS);
+      quietFrames = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+    }
 
     // The trace's own cost falls on both sides of a pair alike.
     const tasks = await recordTasks(app);
@@ -67,8 +70,8 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
     return {
       // Reported, not fatal: a figure is still worth having next to the app's own errors.
       errors: [...app.errors],
-      quietP95: quiet.p95,
-      quietLong: quiet.long,
+      quietP95: quietFrames.p95,
+      quietLong: quietFrames.long,
       departureP95: departures.p95,
       departureLong: departures.long,
       departureLongNearPress: departures.nearPress,
