@@ -155,6 +155,32 @@ function sourceOf({ callFrame }) {
     ? `${pkg[1]}: ${pkg[2].split('/').slice(0, 2).join('/')}`
     : source.replace(/^.*?\/src\//, 'src/');
 }
+// Each sample also to every source file of the app on its stack: which of the app's own code
+// the time runs under (React's work counts under the component that it renders).
+const parents = new Map();
+for (const node of nodes.values()) for (const child of node.children ?? []) parents.set(child, node.id);
+const ownFile = new Map();
+function appFilesOf(id) {
+  const files = new Set();
+  for (let at = id; at !== undefined; at = parents.get(at)) {
+    const node = nodes.get(at);
+    if (!node) break;
+    if (!ownFile.has(at)) ownFile.set(at, sourceOf(node));
+    const file = ownFile.get(at);
+    if (file.startsWith('src/')) files.add(`${file} ${node.callFrame.functionName || '(anonymous)'}`);
+  }
+  return files;
+}
+function jsUnder(from, to) {
+  const out = {};
+  for (let k = 0; k < samples.length - 1; k++) {
+    const [t, id] = samples[k];
+    const node = nodes.get(id);
+    if (t < from || t >= to || !node || NOT_JS.has(node.callFrame.functionName)) continue;
+    for (const key of appFilesOf(id)) out[key] = (out[key] ?? 0) + (samples[k + 1][0] - t) / 1000;
+  }
+  return out;
+}
 function jsTime(from, to) {
   const out = {};
   for (let k = 0; k < samples.length - 1; k++) {
@@ -178,8 +204,8 @@ const show = (o, count, per) =>
     .map(([k, v]) => `  ${(v / per).toFixed(1).padStart(6)} ms  ${k}`)
     .join('\n');
 
-const press = { main: {}, js: {} };
-const departure = { main: {}, js: {}, frames: 0 };
+const press = { main: {}, js: {}, under: {} };
+const departure = { main: {}, js: {}, under: {}, frames: 0 };
 let counted = 0;
 const pressMs = [];
 for (let i = WARM_UP; i < Math.min(downs.length, presses.length); i++) {
@@ -188,8 +214,10 @@ for (let i = WARM_UP; i < Math.min(downs.length, presses.length); i++) {
   const gone = Math.min(painted + DEPARTURE_US, downs[i + 1]?.ts ?? Infinity);
   add(press.main, ownTime(down, painted));
   add(press.js, jsTime(down, painted));
+  add(press.under, jsUnder(down, painted));
   add(departure.main, ownTime(painted, gone));
   add(departure.js, jsTime(painted, gone));
+  add(departure.under, jsUnder(painted, gone));
   departure.frames += slices.filter(
     (e) => e.name === 'WebFrameWidgetImpl::UpdateLifecycle' && e.ts >= painted && e.ts < gone,
   ).length;
@@ -205,6 +233,8 @@ console.log(show(byKind(press.main), 8, counted));
 console.log(show(press.main, 10, counted));
 console.log(`press: JavaScript samples ${(total(press.js) / counted).toFixed(1)} ms a press`);
 console.log(show(press.js, 12, counted));
+console.log("press: JavaScript under the app's functions (inclusive)");
+console.log(show(press.under, 15, counted));
 console.log(
   `departure: main thread ${(total(departure.main) / counted).toFixed(1)} ms a departure, ` +
     `${(departure.frames / counted).toFixed(1)} main-thread frames, ` +
@@ -214,3 +244,98 @@ console.log(show(byKind(departure.main), 8, counted));
 console.log(show(departure.main, 10, counted));
 console.log(`departure: JavaScript samples ${(total(departure.js) / counted).toFixed(1)} ms a departure`);
 console.log(show(departure.js, 12, counted));
+console.log("departure: JavaScript under the app's functions (inclusive)");
+console.log(show(departure.under, 25, counted));
+
+// The longest tasks of the departures (what `departure_longest_task_ms` measures), each with
+// where it began (ms after the press's painted frame) and its heaviest functions.
+const tasks = [];
+for (let i = WARM_UP; i < Math.min(downs.length, presses.length); i++) {
+  const down = downs[i].ts;
+  const painted = down + (presses[i].painted - presses[i].down) * 1000;
+  const end = Math.min(downs[i + 1]?.ts ?? Infinity, painted + DEPARTURE_US);
+  for (const e of slices) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ts < down || e.ts >= end) continue;
+    tasks.push({ e, at: (e.ts - painted) / 1000 });
+  }
+}
+tasks.sort((a, b) => b.e.dur - a.e.dur);
+console.log("longest tasks from the pointer-down to the departure's end (at: ms after the painted frame)");
+for (const { e, at } of tasks.slice(0, 12)) {
+  const fns = {};
+  for (let k = 0; k < samples.length - 1; k++) {
+    const [t, id] = samples[k];
+    if (t < e.ts || t >= e.ts + e.dur) continue;
+    const node = nodes.get(id);
+    if (!node || NOT_JS.has(node.callFrame.functionName)) continue;
+    // The nearest function of the app on the stack names what the time was for.
+    let label = `${sourceOf(node)} ${node.callFrame.functionName}`;
+    for (let up = id; up !== undefined; up = parents.get(up)) {
+      const file = sourceOf(nodes.get(up));
+      if (file.startsWith('src/')) {
+        label += ` < ${file} ${nodes.get(up).callFrame.functionName}`;
+        break;
+      }
+    }
+    fns[label] = (fns[label] ?? 0) + (samples[k + 1][0] - t) / 1000;
+  }
+  const kinds = byKind(ownTime(e.ts, e.ts + e.dur));
+  console.log(
+    `${(e.dur / 1000).toFixed(1).padStart(6)} ms at ${at.toFixed(0).padStart(5)}: ` +
+      Object.entries(kinds)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(', '),
+  );
+  console.log(show(fns, 4, 1));
+  if (process.env.PROFILE_STACKS) {
+    // The stack of the task's heaviest sample node, innermost first.
+    const weight = new Map();
+    for (let k = 0; k < samples.length - 1; k++) {
+      const [t, id] = samples[k];
+      if (t >= e.ts && t < e.ts + e.dur && !NOT_JS.has(nodes.get(id)?.callFrame.functionName)) {
+        weight.set(id, (weight.get(id) ?? 0) + samples[k + 1][0] - t);
+      }
+    }
+    const heaviest = [...weight].sort((x, y) => y[1] - x[1])[0]?.[0];
+    const stack = [];
+    for (let up = heaviest; up !== undefined && stack.length < 25; up = parents.get(up)) {
+      stack.push(`${nodes.get(up).callFrame.functionName || '?'} (${sourceOf(nodes.get(up))})`);
+    }
+    console.log(`      stack: ${stack.join(' < ')}`);
+  }
+}
+
+// One press in order: its tasks from the pointer-down to 100 ms after the painted frame
+// (at: ms after the pointer-down), with their heaviest functions.
+if (process.env.PROFILE_PRESS_TASKS) {
+  const i = Math.min(WARM_UP + 3, downs.length - 1);
+  const down = downs[i].ts;
+  const painted = down + (presses[i].painted - presses[i].down) * 1000;
+  console.log(`press ${i}: painted at ${((painted - down) / 1000).toFixed(1)} ms after the pointer-down`);
+  for (const e of slices) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ts < down || e.ts >= painted + 100_000) continue;
+    const fns = {};
+    for (let k = 0; k < samples.length - 1; k++) {
+      const [t, id] = samples[k];
+      const node = nodes.get(id);
+      if (t < e.ts || t >= e.ts + e.dur || !node || NOT_JS.has(node.callFrame.functionName)) continue;
+      const key = `${sourceOf(node)} ${node.callFrame.functionName}`;
+      fns[key] = (fns[key] ?? 0) + (samples[k + 1][0] - t) / 1000;
+    }
+    const kinds = byKind(ownTime(e.ts, e.ts + e.dur));
+    const top = Object.entries(fns)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, e.dur > 15_000 ? 12 : 3);
+    console.log(
+      `${((e.ts - down) / 1000).toFixed(1).padStart(7)} +${(e.dur / 1000).toFixed(1).padStart(5)} ms: ` +
+        Object.entries(kinds)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 3)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+          .join(', ') +
+        (top.length ? ` | ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ')}` : ''),
+    );
+  }
+}

@@ -30,9 +30,10 @@ const bareDir = `${webDir}-bare`;
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const wanted = (part) => only === null || only.has(part);
 
-// Run counts (pairs where there is a floor): the whole bench takes about eight minutes.
+// Run counts (pairs where there is a floor): the whole bench takes about nine minutes. Ten
+// departure pairs: with six, one slow moment on one side moved the long-frame count's median.
 const COLD_PAIRS = 7;
-const REALTIME_PAIRS_PER_SOUND = 3;
+const REALTIME_PAIRS_PER_SOUND = 5;
 const ROUND_SESSIONS = 3;
 
 const began = Date.now();
@@ -117,7 +118,7 @@ async function main() {
         'bundle_gzip_ratio_vs_bare',
         '×',
         [size.gzipKb / bare.gzipKb],
-        atMost(1.3, '×'),
+        atMost(1.25, '×'),
         `all JavaScript of the build, gzip -9: ${size.gzipKb.toFixed(0)} KB against the bare app's ` +
           `${bare.gzipKb.toFixed(0)} KB; loaded before the start ${size.startupGzipKb.toFixed(0)} KB against ` +
           `${bare.startupGzipKb.toFixed(0)} KB`,
@@ -164,7 +165,7 @@ async function main() {
         'cold_start_ratio_vs_bare',
         '×',
         pairs.map(([a, b]) => a.painted / b.painted),
-        atMost(1.25, '×'),
+        atMost(1.15, '×'),
         "the app's cold start over the bare app's, each pair one after the other",
       );
       record(
@@ -192,11 +193,11 @@ async function main() {
           REALTIME_PAIRS_PER_SOUND,
           (i) => {
             progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): app`);
-            return realtimeSession(browser, url, { soundOn });
+            return realtimeSession(browser, url, { soundOn, quiet: !soundOn });
           },
           (i) => {
             progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): floor`);
-            return realtimeSession(browser, url, { soundOn, floorUrl });
+            return realtimeSession(browser, url, { soundOn, floorUrl, quiet: !soundOn });
           },
         );
       }
@@ -206,7 +207,7 @@ async function main() {
       noteErrors(all.flat());
       const ratio = (list, key) => list.map(([a, f]) => a[key] / f[key]);
       for (const [sound, goal] of [
-        ['off', atMost(1.5, '×')],
+        ['off', atMost(1.3, '×')],
         ['on', null],
       ]) {
         const list = pairs[sound];
@@ -233,11 +234,19 @@ async function main() {
         `frames longer than ${LONG_FRAME_MS} ms during the same 20 departures, app minus floor`,
       );
       record(
+        'departure_longest_task_ratio_vs_floor',
+        '×',
+        ratio(all, 'departureLongestTask'),
+        null,
+        'the longest main-thread task (a top-level slice of the trace) during the same 20 departures, app over floor',
+      );
+      record(
         'round_frame_p95_ratio_vs_floor',
         '×',
         ratio(all, 'quietP95'),
         atMost(1.05, '×'),
-        `p95 frame interval of ${QUIET_MS / 1000} s of a running round without presses, app over floor`,
+        `p95 frame interval of ${QUIET_MS / 1000} s of a running round without presses, app over floor; ` +
+          'sound off (where no press has made a sound, sound on is the same round)',
       );
       for (const [prefix, runs, who] of [
         ['', apps, 'the app'],
@@ -257,6 +266,13 @@ async function main() {
           null,
           `${who}: frames longer than ${LONG_FRAME_MS} ms among ~${Math.round(median(runs.map((r) => r.departureFrames)))} frames; ` +
             `${median(runs.map((r) => r.departureLongNearPress))} of them began within ${NEAR_PRESS_MS} ms after a press`,
+        );
+        record(
+          `${prefix}departure_longest_task_ms`,
+          'ms',
+          runs.map((r) => r.departureLongestTask),
+          null,
+          `${who}: the longest main-thread task from the first press to the last departure's end (CPU ${CPU_SLOWDOWN}× slower)`,
         );
         record(
           `${prefix}round_frame_p95_ms`,
@@ -321,6 +337,7 @@ async function main() {
     'press_to_paint_ratio_vs_floor_sound_on',
     'departure_frame_p95_ratio_vs_floor',
     'departure_long_frames_over_floor',
+    'departure_longest_task_ratio_vs_floor',
     'round_frame_p95_ratio_vs_floor',
     'cold_start_ratio_vs_bare',
     'bundle_gzip_ratio_vs_bare',
@@ -338,6 +355,8 @@ async function main() {
     'floor_departure_frame_p95_ms',
     'departure_long_frames',
     'floor_departure_long_frames',
+    'departure_longest_task_ms',
+    'floor_departure_longest_task_ms',
     'round_frame_p95_ms',
     'floor_round_frame_p95_ms',
     'cold_start_ms',

@@ -229,3 +229,46 @@ export async function heapAfterGc(app) {
   const { usedSize } = await app.cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+const TASK_MARK = 'bench-tasks';
+
+/**
+ * Starts recording the renderer's tasks (the trace's top-level slices) and marks the start in
+ * the page; `stop()` marks the end and resolves to the longest main-thread task between the two
+ * marks, in ms. The marks come from the page's main thread, which names the thread to read.
+ */
+export async function recordTasks(app) {
+  const events = [];
+  const collect = (event) => events.push(...event.value);
+  app.cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => app.cdp.once('Tracing.tracingComplete', resolve));
+  await app.cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  await app.page.evaluate((name) => performance.mark(`${name}-start`), TASK_MARK);
+  return {
+    stop: async () => {
+      await app.page.evaluate((name) => performance.mark(`${name}-end`), TASK_MARK);
+      await app.cdp.send('Tracing.end');
+      await complete;
+      app.cdp.off('Tracing.dataCollected', collect);
+      return longestTask(events);
+    },
+  };
+}
+
+function longestTask(events) {
+  const mark = (suffix) => events.find((e) => e.name === `${TASK_MARK}-${suffix}`);
+  const start = mark('start');
+  const end = mark('end');
+  if (!start || !end) return NaN;
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid || !e.cat.includes('toplevel')) continue;
+    if (e.ts < start.ts || e.ts >= end.ts) continue;
+    // Nested top-level slices lie inside their task: the longest one is a task.
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}

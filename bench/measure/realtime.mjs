@@ -1,6 +1,6 @@
 // Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
 // time from a press to the frame that shows its count; of the app or of the floor page.
-import { openRound, pressTimes, timedPress, watchCount } from '../lib/session.mjs';
+import { openRound, pressTimes, recordTasks, timedPress, watchCount } from '../lib/session.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 export const LONG_FRAME_MS = 25;
@@ -32,10 +32,10 @@ const frameStats = (stamps, pressDowns = []) => {
 };
 
 /**
- * One round from start-up: the quiet part first, then 20 presses of Correct. `floorUrl`: the
- * floor page's address instead, whose round runs from its start.
+ * One round from start-up: the quiet part first (unless `quiet` is false), then 20 presses of
+ * Correct. `floorUrl`: the floor page's address instead, whose round runs from its start.
  */
-export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
+export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl, quiet = true }) {
   const app = await openRound(browser, baseUrl, { soundOn, floorUrl });
   try {
     const page = app.page;
@@ -43,10 +43,15 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
     await page.waitForTimeout(1000);
     const target = await watchCount(app, 'Correct');
 
-    await page.evaluate(() => window.__bench.startFrames());
-    await page.waitForTimeout(QUIET_MS);
-    const quiet = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+    let quietFrames = { p95: NaN, long: NaN };
+    if (quiet) {
+      await page.evaluate(() => window.__bench.startFrames());
+      await page.waitForTimeout(QUIET_MS);
+      quietFrames = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
+    }
 
+    // The trace's own cost falls on both sides of a pair alike.
+    const tasks = await recordTasks(app);
     await page.evaluate(() => window.__bench.startFrames());
     const presses = [];
     for (let i = 1; i <= DEPARTURES; i++) {
@@ -59,17 +64,19 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl }) {
       await page.evaluate(() => window.__bench.stopFrames()),
       presses.map((press) => press.down),
     );
+    const departureLongestTask = await tasks.stop();
     const times = await pressTimes(app, presses);
     const presented = times.map((t) => t.toPresented).filter((t) => t !== null);
     return {
       // Reported, not fatal: a figure is still worth having next to the app's own errors.
       errors: [...app.errors],
-      quietP95: quiet.p95,
-      quietLong: quiet.long,
+      quietP95: quietFrames.p95,
+      quietLong: quietFrames.long,
       departureP95: departures.p95,
       departureLong: departures.long,
       departureLongNearPress: departures.nearPress,
       departureFrames: departures.frames,
+      departureLongestTask,
       pressToFrame: median(times.map((t) => t.toFrame)),
       pressAfterFrame: median(times.map((t) => t.afterFrame)),
       pressDownToUp: median(times.map((t) => t.downToUp)),

@@ -6,7 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TCard } from '../../../card_stack/cards';
-import { useStore, useStoreLookup } from '../../../core/store_registry';
+import { useStoreLookup, useStoreSelect } from '../../../core/store_registry';
 import { effectiveFontScale } from '../../../core/style/font_scale';
 import { useBaseTextStyles } from '../../../core/style/text_style';
 import type { BaseTextStyles } from '../../../core/style/text_style';
@@ -114,13 +114,18 @@ export function GamePage(_props: Partial<AppStackScreenProps<'Game'>>) {
   );
 }
 
-/** The name of the team whose turn it is. */
+const currentTeamName = (teams: TeamProvider) => teams.currentTeamModel.teamName;
+
+/**
+ * The name of the team whose turn it is. Follows the name alone: every press changes the team
+ * store (its score), and a render of the line inside the press would delay the press's frame.
+ */
 function TeamNameLine() {
-  const team = useStore(TeamProvider);
+  const teamName = useStoreSelect(TeamProvider, currentTeamName);
   const { subtitleTextStyle } = useBaseTextStyles();
   return (
     <Text testID="game-team" style={subtitleTextStyle} numberOfLines={1}>
-      {team.currentTeamModel.teamName}
+      {teamName}
     </Text>
   );
 }
