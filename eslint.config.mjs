@@ -30,7 +30,6 @@ export default tseslint.config(
             'react-native-google-mobile-ads',
             '@react-native-async-storage/async-storage',
             'lottie-react-native',
-            'lottie-web',
             'expo-keep-awake',
           ],
         },
