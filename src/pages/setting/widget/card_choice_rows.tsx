@@ -26,7 +26,7 @@ import {
 import type { ChoiceId, DifficultyChoice } from '../../game_page/model/card_choice';
 import { categoryName } from '../../game_page/model/categories';
 import { loadDeck } from '../../game_page/model/deck_loader';
-import { DropDown } from './drop_down';
+import { DropDown, anchorStyles } from './drop_down';
 import { useVisibleAccent } from './visible_accent';
 
 const DIFFICULTY_KEYS: Record<DifficultyChoice, keyof AppLocalizations> = {
@@ -128,9 +128,9 @@ export function CategoriesButton({ choiceDeck }: { choiceDeck: ChoiceDeck }) {
         accessibilityValue={{ text: shown }}
         disabled={switches === null}
         onPress={() => setOpen(true)}
-        style={[styles.anchor, { borderBottomColor: accent }]}
+        style={[anchorStyles.anchor, { borderBottomColor: accent }]}
       >
-        <Text style={[bodyTextStyle, styles.value]} numberOfLines={2}>
+        <Text style={[bodyTextStyle, anchorStyles.value]} numberOfLines={2}>
           {shown}
         </Text>
         <Icon source="chevron-right" size={bodyTextStyle.fontSize! * 1.6} color={accent} />
@@ -209,16 +209,6 @@ export function NoCardsNote({ choiceDeck }: { choiceDeck: ChoiceDeck }) {
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: '#FFFFFF' },
-  anchor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 4,
-    borderBottomWidth: 1.5,
-    minHeight: MIN_TOUCH_SIZE,
-  },
-  value: { minWidth: 36, flexShrink: 1, textAlign: 'center' },
   sheetBody: { paddingHorizontal: 16, flexShrink: 1 },
   sheetTitle: { textAlign: 'center', paddingVertical: 8 },
   list: { paddingBottom: 16 },

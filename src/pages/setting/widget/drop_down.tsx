@@ -120,7 +120,8 @@ export function DropDown<T>({
   );
 }
 
-const styles = StyleSheet.create({
+/** A drop-down's anchor: its underlined row and its value; other rows that open a choice share it. */
+export const anchorStyles = StyleSheet.create({
   anchor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,6 +132,10 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
   },
   value: { minWidth: 36, flexShrink: 1, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...anchorStyles,
   menu: { borderRadius: 10, paddingVertical: 4 },
   selected: { fontWeight: '700' },
 });
