@@ -48,11 +48,10 @@ export function CountDownPage() {
 
   return (
     <View style={styles.page}>
-      {teamName !== '' && (
-        <Text testID="countdown-team" style={[subtitleTextStyle, styles.team]} numberOfLines={2}>
-          {teamName}
-        </Text>
-      )}
+      {/* A blank name plays under its default, so there is always one to show. */}
+      <Text testID="countdown-team" style={[subtitleTextStyle, styles.team]} numberOfLines={2}>
+        {teamName}
+      </Text>
       <CountDownWidget start={3} fontSize={100} />
     </View>
   );
