@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { installFloor } from './lib/floor.mjs';
-import { launchBrowser, openRound, timedPress, watchCount } from './lib/session.mjs';
+import { launchBrowser, openRound, pressesApart, watchCount } from './lib/session.mjs';
 
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
 
@@ -52,13 +52,7 @@ try {
     transferMode: 'ReportEvents',
   });
   await app.page.waitForTimeout(300);
-  presses = [];
-  for (let i = 1; i <= PRESSES; i++) {
-    const began = Date.now();
-    presses.push(await timedPress(app, target, target.count + i));
-    const rest = 600 - (Date.now() - began);
-    if (rest > 0) await app.page.waitForTimeout(rest);
-  }
+  presses = await pressesApart(app, target, PRESSES, 600);
   await app.page.waitForTimeout(300);
   await app.cdp.send('Tracing.end');
   await complete;
@@ -307,24 +301,33 @@ for (const { e, at } of tasks.slice(0, 12)) {
   }
 }
 
-// One press in order: its tasks from the pointer-down to 100 ms after the painted frame
-// (at: ms after the pointer-down), with their heaviest functions.
+// One press in order: its tasks of 2 ms or more from the pointer-down to PROFILE_PRESS_TASKS ms
+// after the painted frame (100 when set to 1; at: ms after the pointer-down), with their
+// heaviest functions and the app's functions they ran under.
 if (process.env.PROFILE_PRESS_TASKS) {
+  const pressTasksUs =
+    (Number(process.env.PROFILE_PRESS_TASKS) > 1 ? Number(process.env.PROFILE_PRESS_TASKS) : 100) * 1000;
   const i = Math.min(WARM_UP + 3, downs.length - 1);
   const down = downs[i].ts;
   const painted = down + (presses[i].painted - presses[i].down) * 1000;
   console.log(`press ${i}: painted at ${((painted - down) / 1000).toFixed(1)} ms after the pointer-down`);
   for (const e of slices) {
-    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ts < down || e.ts >= painted + 100_000) continue;
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ts < down || e.ts >= painted + pressTasksUs) continue;
+    if (e.dur < 2000) continue;
     const fns = {};
+    const under = {};
     for (let k = 0; k < samples.length - 1; k++) {
       const [t, id] = samples[k];
       const node = nodes.get(id);
       if (t < e.ts || t >= e.ts + e.dur || !node || NOT_JS.has(node.callFrame.functionName)) continue;
       const key = `${sourceOf(node)} ${node.callFrame.functionName}`;
       fns[key] = (fns[key] ?? 0) + (samples[k + 1][0] - t) / 1000;
+      for (const file of appFilesOf(id)) under[file] = (under[file] ?? 0) + (samples[k + 1][0] - t) / 1000;
     }
     const kinds = byKind(ownTime(e.ts, e.ts + e.dur));
+    const app = Object.entries(under)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4);
     const top = Object.entries(fns)
       .sort((a, b) => b[1] - a[1])
       .slice(0, e.dur > 15_000 ? 12 : 3);
@@ -337,5 +340,6 @@ if (process.env.PROFILE_PRESS_TASKS) {
           .join(', ') +
         (top.length ? ` | ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ')}` : ''),
     );
+    if (app.length) console.log(`          under: ${app.map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ')}`);
   }
 }

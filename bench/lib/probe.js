@@ -33,6 +33,7 @@
     firstPage: null,
   };
   window.__bench = bench;
+  bench.now = now;
 
   // Frame clock: every animation frame's timestamp while recording.
   bench.startFrames = () => {

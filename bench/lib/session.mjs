@@ -204,6 +204,23 @@ export async function timedPress(app, target, expected) {
 }
 
 /**
+ * `count` presses, each `everyMs` after the one before it by the page's clock (and the time
+ * after the last): paced by the
+ * wall clock, a slow round trip to the page (a trace being written) sends the next tap at
+ * once, inside the game's double-tap window, and it is ignored.
+ */
+export async function pressesApart(app, target, count, everyMs) {
+  const presses = [];
+  for (let i = 1; i <= count; i++) {
+    const press = await timedPress(app, target, target.count + i);
+    presses.push(press);
+    const rest = everyMs - ((await app.page.evaluate(() => window.__bench.now())) - press.down);
+    if (rest > 0) await app.page.waitForTimeout(rest);
+  }
+  return presses;
+}
+
+/**
  * Press times in ms from the pointer-down: `toFrame` to the start of the first frame that shows
  * the new count (its requestAnimationFrame timestamp), `toPresented` to that frame's
  * presentation as Event Timing reports it for the pointer-up (null when the browser did not

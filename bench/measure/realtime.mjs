@@ -1,6 +1,6 @@
 // Rounds on the real clock: frame intervals of a quiet round and of 20 departures, and the
 // time from a press to the frame that shows its count; of the app or of the floor page.
-import { openRound, pressTimes, recordTasks, timedPress, watchCount } from '../lib/session.mjs';
+import { openRound, pressTimes, pressesApart, recordTasks, watchCount } from '../lib/session.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 export const LONG_FRAME_MS = 25;
@@ -53,13 +53,7 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl, qui
     // The trace's own cost falls on both sides of a pair alike.
     const tasks = await recordTasks(app);
     await page.evaluate(() => window.__bench.startFrames());
-    const presses = [];
-    for (let i = 1; i <= DEPARTURES; i++) {
-      const began = Date.now();
-      presses.push(await timedPress(app, target, target.count + i));
-      const rest = PRESS_EVERY_MS - (Date.now() - began);
-      if (rest > 0) await page.waitForTimeout(rest);
-    }
+    const presses = await pressesApart(app, target, DEPARTURES, PRESS_EVERY_MS);
     const departures = frameStats(
       await page.evaluate(() => window.__bench.stopFrames()),
       presses.map((press) => press.down),
