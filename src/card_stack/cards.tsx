@@ -6,7 +6,6 @@ import React, {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -58,11 +57,7 @@ const RESTING: Record<SlotRole, { size: typeof CardSizes.front; alignment: Align
  */
 export function TCard(props: TCardProps) {
   const [state] = useState(() => new TCardState(props.cardViews, props.animationMillis));
-  const { frontIndex, departing } = useSyncExternalStore(
-    state.subscribe,
-    state.getSnapshot,
-    state.getSnapshot,
-  );
+  const { frontIndex, departing } = useTransitionSnapshot(state);
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
 
   // Only the controller given at the first showing is attached, as with the card list.
@@ -171,6 +166,29 @@ export function TCard(props: TCardProps) {
       />
     </View>
   );
+}
+
+/**
+ * The state's snapshot, rendered as a transition: a departure's start and end then render in
+ * slices between frames, not inside the frame that starts the cards moving or the one that ends
+ * them. Nothing on screen waits for it: the cards are moved by the departure itself, and the
+ * card that comes to the back of the pile appears a few frames later in the place it fills.
+ */
+function useTransitionSnapshot(state: TCardState) {
+  const [snapshot, setSnapshot] = useState(state.getSnapshot);
+  const shown = useRef(snapshot);
+  shown.current = snapshot;
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = state.getSnapshot();
+      if (next !== shown.current) startTransition(() => setSnapshot(next));
+    };
+    const stop = state.subscribe(update);
+    // A change between the first render and the subscription.
+    update();
+    return stop;
+  }, [state]);
+  return snapshot;
 }
 
 interface CardSlotProps {
