@@ -1,10 +1,10 @@
 import React, { useLayoutEffect, useReducer, useRef } from 'react';
-import { Text } from 'react-native-paper';
 
 import { useStoreRegistry, useStoreSubscribe } from '../../../core/store_registry';
 import { TourInformationProvider } from '../../../providers/tour_information_provider';
 import type { LiveCountProps } from './live_count';
 import { writeTextNode } from './text_node';
+import { WritableText } from './writable_text';
 
 /**
  * Writes a new count into its text node itself: a press changes one number on screen and
@@ -33,8 +33,13 @@ export function LiveCount({ read, style, testID, maxFontSizeMultiplier }: LiveCo
   }, [tour, subscribe, read]);
 
   return (
-    <Text ref={element as never} testID={testID} style={style} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+    <WritableText
+      textRef={element as never}
+      testID={testID}
+      style={style}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+    >
       {count}
-    </Text>
+    </WritableText>
   );
 }

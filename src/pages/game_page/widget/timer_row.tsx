@@ -28,6 +28,7 @@ import { WRONG_COLOR } from './buttons_row';
 import { useFillMotion } from './fill_motion';
 import { EndGameButton } from '../../information_page/end_game_button';
 import { writeTextNode } from './text_node';
+import { WritableText } from './writable_text';
 
 type Phase = 'running' | 'paused' | 'ended';
 
@@ -343,14 +344,14 @@ function TimeText({
     };
   }, [clock, phase, unit, onLoud]);
   return (
-    <Text
-      ref={text as never}
+    <WritableText
+      textRef={text as never}
       testID="timer-seconds"
       style={style}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
     >
       {`${seconds} ${unit}`}
-    </Text>
+    </WritableText>
   );
 }
 
