@@ -32,8 +32,12 @@ const wanted = (part) => only === null || only.has(part);
 
 // Run counts (pairs where there is a floor): the whole bench takes about nine minutes. Ten
 // departure pairs: with six, one slow moment on one side moved the long-frame count's median.
-const COLD_PAIRS = 7;
+// A cold start pair takes about a second, and single pairs ranged over 0.74–1.73: with seven,
+// the median moved by a tenth from run to run.
+const COLD_PAIRS = 15;
 const REALTIME_PAIRS_PER_SOUND = 5;
+// Traced after the counted departures, in the rounds with sound (which skip the quiet part).
+const TRACED_DEPARTURES = 6;
 const ROUND_SESSIONS = 3;
 
 const began = Date.now();
@@ -193,11 +197,20 @@ async function main() {
           REALTIME_PAIRS_PER_SOUND,
           (i) => {
             progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): app`);
-            return realtimeSession(browser, url, { soundOn, quiet: !soundOn });
+            return realtimeSession(browser, url, {
+              soundOn,
+              quiet: !soundOn,
+              traced: soundOn ? TRACED_DEPARTURES : 0,
+            });
           },
           (i) => {
             progress(`round on the real clock, sound ${sound} (${i + 1}/${REALTIME_PAIRS_PER_SOUND}): floor`);
-            return realtimeSession(browser, url, { soundOn, floorUrl, quiet: !soundOn });
+            return realtimeSession(browser, url, {
+              soundOn,
+              floorUrl,
+              quiet: !soundOn,
+              traced: soundOn ? TRACED_DEPARTURES : 0,
+            });
           },
         );
       }
@@ -236,9 +249,10 @@ async function main() {
       record(
         'departure_longest_task_ratio_vs_floor',
         '×',
-        ratio(all, 'departureLongestTask'),
+        ratio(pairs.on, 'departureLongestTask'),
         null,
-        'the longest main-thread task (a top-level slice of the trace) during the same 20 departures, app over floor',
+        `the longest main-thread task (a top-level slice of a trace) during ${TRACED_DEPARTURES} more departures ` +
+          'after the 20 counted, app over floor; the rounds with sound',
       );
       record(
         'round_frame_p95_ratio_vs_floor',
@@ -270,9 +284,10 @@ async function main() {
         record(
           `${prefix}departure_longest_task_ms`,
           'ms',
-          runs.map((r) => r.departureLongestTask),
+          runs.map((r) => r.departureLongestTask).filter((ms) => !Number.isNaN(ms)),
           null,
-          `${who}: the longest main-thread task from the first press to the last departure's end (CPU ${CPU_SLOWDOWN}× slower)`,
+          `${who}: the longest main-thread task of ${TRACED_DEPARTURES} traced departures, first press to last end ` +
+            `(CPU ${CPU_SLOWDOWN}× slower)`,
         );
         record(
           `${prefix}round_frame_p95_ms`,

@@ -204,15 +204,15 @@ export async function timedPress(app, target, expected) {
 }
 
 /**
- * `count` presses, each `everyMs` after the one before it by the page's clock (and the time
- * after the last): paced by the
+ * `count` presses (after `before` others on the same count), each `everyMs` after the one
+ * before it by the page's clock (and the time after the last): paced by the
  * wall clock, a slow round trip to the page (a trace being written) sends the next tap at
  * once, inside the game's double-tap window, and it is ignored.
  */
-export async function pressesApart(app, target, count, everyMs) {
+export async function pressesApart(app, target, count, everyMs, before = 0) {
   const presses = [];
   for (let i = 1; i <= count; i++) {
-    const press = await timedPress(app, target, target.count + i);
+    const press = await timedPress(app, target, target.count + before + i);
     presses.push(press);
     const rest = everyMs - ((await app.page.evaluate(() => window.__bench.now())) - press.down);
     if (rest > 0) await app.page.waitForTimeout(rest);
@@ -255,22 +255,31 @@ const TASK_MARK = 'bench-tasks';
  * marks, in ms. The marks come from the page's main thread, which names the thread to read.
  */
 export async function recordTasks(app) {
-  const events = [];
-  const collect = (event) => events.push(...event.value);
-  app.cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((resolve) => app.cdp.once('Tracing.tracingComplete', resolve));
+  // Kept by the browser until the end: events sent during the recording cost the page's
+  // renderer work in its frames, and more of it the more tasks a page runs.
   await app.cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'], excludedCategories: ['*'] },
-    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [process.env.BENCH_TRACE_CATEGORY ?? 'toplevel', 'blink.user_timing'],
+      excludedCategories: ['*'],
+    },
+    transferMode: 'ReturnAsStream',
   });
   await app.page.evaluate((name) => performance.mark(`${name}-start`), TASK_MARK);
   return {
     stop: async () => {
       await app.page.evaluate((name) => performance.mark(`${name}-end`), TASK_MARK);
       await app.cdp.send('Tracing.end');
-      await complete;
-      app.cdp.off('Tracing.dataCollected', collect);
-      return longestTask(events);
+      const { stream } = await complete;
+      let text = '';
+      for (;;) {
+        const chunk = await app.cdp.send('IO.read', { handle: stream });
+        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+        if (chunk.eof) break;
+      }
+      await app.cdp.send('IO.close', { handle: stream });
+      const parsed = JSON.parse(text);
+      return longestTask(Array.isArray(parsed) ? parsed : parsed.traceEvents);
     },
   };
 }

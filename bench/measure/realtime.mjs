@@ -35,7 +35,7 @@ const frameStats = (stamps, pressDowns = []) => {
  * One round from start-up: the quiet part first (unless `quiet` is false), then 20 presses of
  * Correct. `floorUrl`: the floor page's address instead, whose round runs from its start.
  */
-export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl, quiet = true }) {
+export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl, quiet = true, traced = 0 }) {
   const app = await openRound(browser, baseUrl, { soundOn, floorUrl });
   try {
     const page = app.page;
@@ -50,15 +50,21 @@ export async function realtimeSession(browser, baseUrl, { soundOn, floorUrl, qui
       quietFrames = frameStats(await page.evaluate(() => window.__bench.stopFrames()));
     }
 
-    // The trace's own cost falls on both sides of a pair alike.
-    const tasks = await recordTasks(app);
     await page.evaluate(() => window.__bench.startFrames());
     const presses = await pressesApart(app, target, DEPARTURES, PRESS_EVERY_MS);
     const departures = frameStats(
       await page.evaluate(() => window.__bench.stopFrames()),
       presses.map((press) => press.down),
     );
-    const departureLongestTask = await tasks.stop();
+    // A trace costs the renderer work for every task it records, more for a page of many small
+    // tasks: it tripled the app's long frames. So the departures traced for their longest task
+    // are others, after those whose frames and presses count.
+    let departureLongestTask = NaN;
+    if (traced > 0) {
+      const tasks = await recordTasks(app);
+      await pressesApart(app, target, traced, PRESS_EVERY_MS, DEPARTURES);
+      departureLongestTask = await tasks.stop();
+    }
     const times = await pressTimes(app, presses);
     const presented = times.map((t) => t.toPresented).filter((t) => t !== null);
     return {
