@@ -7,11 +7,11 @@
 // Settings (environment): BENCH_WEB_DIR (build folder, default dist-bench; the bare app goes
 // beside it with the suffix -bare), BENCH_SKIP_BUILD=1 (reuse those builds),
 // BENCH_ONLY=bundle,deck,cold,realtime,rounds (a part of the figures).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -72,12 +72,25 @@ async function inPairs(pairs, first, second) {
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
-    progress(`building the production web build into ${path.relative(root, webDir)}/`);
+    progress(
+      `building the production web build into ${path.relative(root, webDir)}/ and, beside it, ` +
+        `the bare app into ${path.relative(root, bareDir)}/`,
+    );
+    // The bare app's build runs in a process of its own meanwhile: the two take half a minute each.
+    const bare = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { exportWeb } from ${JSON.stringify(pathToFileURL(path.join(root, 'scripts', 'export-web.mjs')).href)};` +
+          `process.exit(exportWeb(${JSON.stringify(bareDir)}, { quiet: true, project: 'bench/bare' }));`,
+      ],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    const bareStatus = new Promise((resolve) => bare.on('exit', (code) => resolve(code ?? 1)));
     const status = exportWeb(webDir, { quiet: true });
     if (status !== 0) throw new Error(`web build failed (${status})`);
-    progress(`building the bare app into ${path.relative(root, bareDir)}/`);
-    const bareStatus = exportWeb(bareDir, { quiet: true, project: 'bench/bare' });
-    if (bareStatus !== 0) throw new Error(`bare app build failed (${bareStatus})`);
+    if ((await bareStatus) !== 0) throw new Error(`bare app build failed (${await bareStatus})`);
   }
   const floorPath = installFloor(webDir);
   const { server, url } = await startStaticServer(webDir, 0);
