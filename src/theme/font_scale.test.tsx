@@ -67,7 +67,8 @@ describe.each(cases)('texts in fixed boxes on a %d x %d window at font scale %d'
   it("keeps the timer's seconds inside the bar", async () => {
     renderWithApp(<TimerWidget />);
     await act(async () => undefined);
-    const seconds = screen.getByText(/^\d+ sc$/);
+    const seconds = screen.getByTestId('timer-seconds');
+    expect(seconds).toHaveTextContent(/^\d+ sc$/);
     const bar = ancestor(seconds, (node) => style(node).borderWidth === 1);
     expect(lineHeight(seconds)).toBeLessThanOrEqual(Number(style(bar).height) - 2 + EPSILON);
   });
