@@ -260,7 +260,7 @@ export async function recordTasks(app) {
   // renderer work in its frames, and more of it the more tasks a page runs.
   await app.cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: [process.env.BENCH_TRACE_CATEGORY ?? 'toplevel', 'blink.user_timing'],
+      includedCategories: ['toplevel', 'blink.user_timing'],
       excludedCategories: ['*'],
     },
     transferMode: 'ReturnAsStream',

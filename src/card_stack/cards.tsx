@@ -1,12 +1,4 @@
-import React, {
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -176,13 +168,9 @@ export function TCard(props: TCardProps) {
  */
 function useTransitionSnapshot(state: TCardState) {
   const [snapshot, setSnapshot] = useState(state.getSnapshot);
-  const shown = useRef(snapshot);
-  shown.current = snapshot;
   useLayoutEffect(() => {
-    const update = () => {
-      const next = state.getSnapshot();
-      if (next !== shown.current) startTransition(() => setSnapshot(next));
-    };
+    // The same snapshot again renders nothing: React bails out on an equal state.
+    const update = () => startTransition(() => setSnapshot(state.getSnapshot()));
     const stop = state.subscribe(update);
     // A change between the first render and the subscription.
     update();

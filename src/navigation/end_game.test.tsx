@@ -2,20 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { memoryStore } from '../pages/add_card_page/model/memory_store';
 import { CountDownPage } from '../pages/countdown_page/view/countdown_page';
-import { PlayedCardsStore, setPlayedCardsStore } from '../pages/game_page/model/played_cards_store';
-import { card, useDeck } from '../pages/game_page/model/test_decks';
 import { GamePage } from '../pages/game_page/view/home_page';
 import { TourInformation } from '../pages/information_page/tour_information';
 import { LoginPage } from '../pages/login_page/view/login_page';
-import { setSoundPlayerFactory } from '../platform/audio';
 import { dispatchSystemBack } from '../platform/system_back.web';
-import { setTextAssetReader } from '../platform/text_assets';
 import { TeamProvider, TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
 import { renderWithApp } from '../test/render';
+import { startRoundServices, stopRoundServices } from '../test/round_services';
 import type { PageNavigation } from './round_flow';
 
 // End game on the real pages of a game: team entry, count-down, game page, summary.
@@ -63,25 +59,12 @@ let shownAds: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   anyPage = undefined;
-  const preferences = memoryStore();
-  setPlayedCardsStore(new PlayedCardsStore(() => preferences.store));
-  setSoundPlayerFactory(() => ({ play: async () => undefined, release: () => undefined }));
-  useDeck({
-    'assets/cards/en_cards.json': JSON.stringify(Array.from({ length: 20 }, (_, i) => card(`word${i}`))),
-  });
-  // No advertisement is ever ready: the summary follows the round at once.
-  AdmobManager.forTesting({
-    initialize: () => Promise.resolve(),
-    setRequestConfiguration: () => Promise.resolve(),
-    loadInterstitial: (_unit, _loaded, failed) => failed(new Error('none')),
-  });
+  startRoundServices();
   shownAds = jest.spyOn(AdmobManager._singleton, 'showInterstitialAd');
 });
 
 afterEach(() => {
-  AdmobManager.resetForTesting();
-  setTextAssetReader(null);
-  setSoundPlayerFactory(null);
+  stopRoundServices();
   jest.useRealTimers();
 });
 

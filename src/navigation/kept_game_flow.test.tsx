@@ -25,6 +25,7 @@ import { TimerProvider } from '../providers/timer_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
 import { renderWithApp } from '../test/render';
+import { noAdvertisements } from '../test/round_services';
 import { beginRound, countDownEnded, dropKeptGame, endRound, leaveRound } from './round_flow';
 import type { PageNavigation } from './round_flow';
 
@@ -160,11 +161,7 @@ beforeEach(() => {
   navigation = undefined;
   device = memoryStore();
   setPreferenceStore(device.store);
-  AdmobManager.forTesting({
-    initialize: () => Promise.resolve(),
-    setRequestConfiguration: () => Promise.resolve(),
-    loadInterstitial: (_unit, _loaded, failed) => failed(new Error('none')),
-  });
+  noAdvertisements();
 });
 
 afterEach(() => {

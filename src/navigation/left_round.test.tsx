@@ -2,19 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { memoryStore } from '../pages/add_card_page/model/memory_store';
 import { CountDownPage } from '../pages/countdown_page/view/countdown_page';
-import { PlayedCardsStore, setPlayedCardsStore } from '../pages/game_page/model/played_cards_store';
-import { card, useDeck } from '../pages/game_page/model/test_decks';
 import { GamePage } from '../pages/game_page/view/home_page';
 import { TourInformation } from '../pages/information_page/tour_information';
 import { ReadyButton } from '../pages/login_page/widgets/ready_button';
-import { setSoundPlayerFactory } from '../platform/audio';
-import { setTextAssetReader } from '../platform/text_assets';
 import { SettingsProvider } from '../providers/settings_provider';
 import { TeamProvider, TeamState } from '../providers/team_provider';
-import { AdmobManager } from '../services/admob/admob_manager';
 import { renderWithApp } from '../test/render';
+import { startRoundServices, stopRoundServices } from '../test/round_services';
 import { shownSummary } from '../test/summary_shown';
 import type { PageNavigation } from './round_flow';
 
@@ -64,24 +59,11 @@ const ready = () => fireEvent.press(screen.getByRole('button', { name: 'Ready' }
 beforeEach(() => {
   jest.useFakeTimers();
   gamePage = undefined;
-  const preferences = memoryStore();
-  setPlayedCardsStore(new PlayedCardsStore(() => preferences.store));
-  setSoundPlayerFactory(() => ({ play: async () => undefined, release: () => undefined }));
-  useDeck({
-    'assets/cards/en_cards.json': JSON.stringify(Array.from({ length: 20 }, (_, i) => card(`word${i}`))),
-  });
-  // No advertisement is ever ready: the summary follows the round at once.
-  AdmobManager.forTesting({
-    initialize: () => Promise.resolve(),
-    setRequestConfiguration: () => Promise.resolve(),
-    loadInterstitial: (_unit, _loaded, failed) => failed(new Error('none')),
-  });
+  startRoundServices();
 });
 
 afterEach(() => {
-  AdmobManager.resetForTesting();
-  setTextAssetReader(null);
-  setSoundPlayerFactory(null);
+  stopRoundServices();
   jest.useRealTimers();
 });
 

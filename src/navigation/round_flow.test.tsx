@@ -14,6 +14,7 @@ import { TeamProvider, TeamState } from '../providers/team_provider';
 import { TourInformationProvider } from '../providers/tour_information_provider';
 import { AdmobManager } from '../services/admob/admob_manager';
 import { renderWithApp } from '../test/render';
+import { noAdvertisements } from '../test/round_services';
 import { beginRound, countDownEnded, endRound, leaveRound } from './round_flow';
 import type { PageNavigation } from './round_flow';
 
@@ -94,12 +95,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   countDownsShown = 0;
   navigation = undefined;
-  // No advertisement is ever ready: the summary follows the round at once.
-  AdmobManager.forTesting({
-    initialize: () => Promise.resolve(),
-    setRequestConfiguration: () => Promise.resolve(),
-    loadInterstitial: (_unit, _loaded, failed) => failed(new Error('none')),
-  });
+  noAdvertisements();
 });
 
 afterEach(() => {
