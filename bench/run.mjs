@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { installFloor } from './lib/floor.mjs';
+import { cpuTimes, stealPercent } from './lib/machine.mjs';
 import { CPU_SLOWDOWN, findChromium, launchBrowser } from './lib/session.mjs';
 import { figure, median } from './lib/stats.mjs';
 import { bundleSize } from './measure/bundle.mjs';
@@ -39,12 +40,17 @@ const REALTIME_PAIRS_PER_SOUND = 5;
 // Traced after the counted departures, in the rounds with sound (which skip the quiet part).
 const TRACED_DEPARTURES = 6;
 const ROUND_SESSIONS = 3;
+// Above this stolen share of the CPU time wanted in a part, the run is marked as not on a quiet
+// machine.
+const STEAL_QUIET_PERCENT = 5;
 
 const began = Date.now();
 const progress = (message) =>
   process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${message}\n`);
 
 const figures = {};
+// The stolen share of the CPU time wanted in each timed part, in percent.
+const steal = {};
 const pageErrors = [];
 const noteErrors = (runs) => {
   for (const run of runs) pageErrors.push(...(run.errors ?? []));
@@ -165,6 +171,7 @@ async function main() {
     }
 
     if (wanted('cold')) {
+      const cpuBefore = cpuTimes();
       const pairs = await inPairs(
         COLD_PAIRS,
         (i) => {
@@ -200,9 +207,11 @@ async function main() {
         null,
         'the same for the bare app (Paper, navigation, one page with a heading)',
       );
+      steal.cold = stealPercent(cpuBefore, cpuTimes());
     }
 
     if (wanted('realtime')) {
+      const cpuBefore = cpuTimes();
       const pairs = { off: [], on: [] };
       for (const soundOn of [false, true]) {
         const sound = soundOn ? 'on' : 'off';
@@ -322,9 +331,11 @@ async function main() {
           );
         }
       }
+      steal.realtime = stealPercent(cpuBefore, cpuTimes());
     }
 
     if (wanted('rounds')) {
+      const cpuBefore = cpuTimes();
       progress(
         `${ROUND_SESSIONS} sessions of ${ROUNDS} rounds on the fake clock, side by side; one measures at a time`,
       );
@@ -353,6 +364,7 @@ async function main() {
         `JS heap after garbage collection, (round 60 − round 10) / 50; round 10 ` +
           `${(median(sessions.map((s) => s.heapR10)) / 1048576).toFixed(1)} MB, round 60 ${(median(sessions.map((s) => s.heapR60)) / 1048576).toFixed(1)} MB`,
       );
+      steal.rounds = stealPercent(cpuBefore, cpuTimes());
     }
   } finally {
     await browser.close();
@@ -396,6 +408,15 @@ async function main() {
     `# ${machine.cpus} × ${machine.cpuModel}, ${machine.chromium}, raw frame interval ` +
       `${machine.rafIntervalMs.toFixed(2)} ms (${machine.rafHz.toFixed(1)} Hz); CPU ${CPU_SLOWDOWN}× slower`,
   );
+  const stolen = Object.entries(steal).filter(([, percent]) => Number.isFinite(percent));
+  if (stolen.length) {
+    console.log(
+      `# CPU time wanted but given to other guests: ${stolen.map(([part, percent]) => `${part} ${percent.toFixed(1)} %`).join(', ')}` +
+        (stolen.some(([, percent]) => percent > STEAL_QUIET_PERCENT)
+          ? ` (over ${STEAL_QUIET_PERCENT} %: not a quiet machine, the figures say less)`
+          : ''),
+    );
+  }
   for (const name of ORDER) {
     if (figures[name]) console.log(formatLine(name, figures[name]));
   }
@@ -413,7 +434,7 @@ async function main() {
   console.log(`# ${seconds.toFixed(0)} s`);
   writeFileSync(
     path.join(root, 'bench', 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), seconds, machine, figures, pageErrors }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), seconds, machine, steal, figures, pageErrors }, null, 2) + '\n',
   );
 }
 
