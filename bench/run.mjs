@@ -434,7 +434,11 @@ async function main() {
   console.log(`# ${seconds.toFixed(0)} s`);
   writeFileSync(
     path.join(root, 'bench', 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), seconds, machine, steal, figures, pageErrors }, null, 2) + '\n',
+    JSON.stringify(
+      { date: new Date().toISOString(), seconds, machine, steal, figures, pageErrors },
+      null,
+      2,
+    ) + '\n',
   );
 }
 
