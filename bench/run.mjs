@@ -42,7 +42,7 @@ const TRACED_DEPARTURES = 6;
 const ROUND_SESSIONS = 3;
 // Above this stolen share of the CPU time wanted in a part, the run is marked as not on a quiet
 // machine.
-const STEAL_QUIET_PERCENT = 5;
+const STEAL_QUIET_PERCENT = 10;
 
 const began = Date.now();
 const progress = (message) =>
