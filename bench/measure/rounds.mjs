@@ -18,7 +18,9 @@ export const ROUNDS = 60;
 export const PRESS_ROUNDS = [1, 50];
 export const HEAP_ROUNDS = [10, 60];
 const ROUND_MS = 60_000; // the default round length
-const TIMED_PRESSES = 10;
+// One press of the same round takes 11–33 ms at 4×: with 8 a side, the medians of rounds 1 and 50
+// moved the ratio by a quarter on a quiet machine.
+const TIMED_PRESSES = 20;
 // The first presses on a page also pay for compiling their code; rounds 1 and 50 both skip them.
 const WARM_UP_PRESSES = 2;
 // Played between the measured rounds, so the stack and the counters do real work.
