@@ -353,8 +353,9 @@ async function main() {
         '×',
         sessions.map((s) => s.ratio),
         atMost(1.1, '×'),
-        `press to the end of the frame with the new count, round 50 over round 1 (fake clock standing, CPU ${CPU_SLOWDOWN}× slower); ` +
-          `round 1 ${median(sessions.map((s) => s.pressR1)).toFixed(1)} ms, round 50 ${median(sessions.map((s) => s.pressR50)).toFixed(1)} ms`,
+        `press to the end of the frame with the new count, round 50 over a fresh page's round 1, pressed in turn (fake clock standing, CPU ${CPU_SLOWDOWN}× slower); ` +
+          `round 1 ${median(sessions.map((s) => s.pressR1)).toFixed(1)} ms, round 50 ${median(sessions.map((s) => s.pressR50)).toFixed(1)} ms ` +
+          `(the same page's round 1, pressed alone: ${median(sessions.map((s) => s.ownR1)).toFixed(1)} ms)`,
       );
       record(
         'heap_per_round_kb',

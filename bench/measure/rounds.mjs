@@ -15,7 +15,9 @@ import {
 import { median } from '../lib/stats.mjs';
 
 export const ROUNDS = 60;
-export const PRESS_ROUNDS = [1, 50];
+// Round 50 is pressed in turn with round 1 of a fresh page opened beside it: timed minutes apart,
+// the two rounds met different moments of a shared host (0.64 and 1.21 on two quiet runs).
+export const PRESS_ROUND = 50;
 export const HEAP_ROUNDS = [10, 60];
 const ROUND_MS = 60_000; // the default round length
 // One press of the same round takes 11–33 ms at 4×: with 8 a side, the medians of rounds 1 and 50
@@ -69,20 +71,45 @@ export class Gate {
   }
 }
 
-/** Timed presses of Correct on a fresh game page, CPU slowed, the clock standing still. */
-async function timedPresses(app) {
-  await app.setSlowdown(CPU_SLOWDOWN);
+/** A page at a fresh game page of its first round, on the fake clock, at full speed. */
+async function freshRound(browser, baseUrl) {
+  const app = await openApp(browser, baseUrl, { clock: true, slowdown: 1 });
   try {
-    const target = await watchCount(app, 'Correct');
-    const presses = [];
+    await toTeamEntry(app);
+    await startRound(app);
+    await app.run(500);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/**
+ * Timed presses of Correct on game pages in turn (which goes first alternating), CPU slowed,
+ * each page's clock standing still between its departures. Returns the median of each page.
+ */
+async function pressesInTurn(pages) {
+  for (const app of pages) await app.setSlowdown(CPU_SLOWDOWN);
+  try {
+    const targets = await Promise.all(pages.map((app) => watchCount(app, 'Correct')));
+    const presses = pages.map(() => []);
     for (let i = 1; i <= TIMED_PRESSES; i++) {
-      presses.push(await timedPress(app, target, target.count + i));
-      await app.run(DEPARTURE_MS);
+      const order = pages.map((_, k) => k);
+      if (i % 2 === 1) order.reverse();
+      for (const k of order) {
+        presses[k].push(await timedPress(pages[k], targets[k], targets[k].count + i));
+        await pages[k].run(DEPARTURE_MS);
+      }
     }
-    const times = await pressTimes(app, presses.slice(WARM_UP_PRESSES));
-    return median(times.map((t) => t.afterFrame));
+    return Promise.all(
+      pages.map(async (app, k) => {
+        const times = await pressTimes(app, presses[k].slice(WARM_UP_PRESSES));
+        return median(times.map((t) => t.afterFrame));
+      }),
+    );
   } finally {
-    await app.setSlowdown(1);
+    for (const app of pages) await app.setSlowdown(1);
   }
 }
 
@@ -96,19 +123,34 @@ async function playAnswers(app) {
   }
 }
 
-/** Sixty rounds in one page; returns the press cost of rounds 1 and 50 and the heap of 10 and 60. */
+/**
+ * Sixty rounds in one page; returns the press cost of its round 50 and of a fresh page's round 1,
+ * and the heap of rounds 10 and 60.
+ */
 export async function roundsSession(browser, baseUrl, gate, onRound = () => undefined) {
   // Full speed between measurements; each measurement slows the CPU for itself.
   const app = await openApp(browser, baseUrl, { clock: true, slowdown: 1 });
-  const press = {};
+  let press = [];
+  let ownR1;
   const heap = {};
   try {
     await gate.step(() => toTeamEntry(app));
     for (let round = 1; round <= ROUNDS; round++) {
       await gate.step(() => startRound(app));
       await gate.step(() => app.run(500));
-      if (PRESS_ROUNDS.includes(round)) press[round] = await gate.alone(() => timedPresses(app));
-      else await gate.step(() => playAnswers(app));
+      if (round === 1) {
+        // Still timed (and reported): the heap of round 10 counts the cards these presses dealt.
+        [ownR1] = await gate.alone(() => pressesInTurn([app]));
+      } else if (round === PRESS_ROUND) {
+        const fresh = await gate.step(() => freshRound(browser, baseUrl));
+        try {
+          press = await gate.alone(() => pressesInTurn([app, fresh]));
+        } finally {
+          await fresh.close();
+        }
+      } else {
+        await gate.step(() => playAnswers(app));
+      }
       await gate.step(() => endRound(app, ROUND_MS));
       if (HEAP_ROUNDS.includes(round)) {
         await gate.step(() => app.run(1000));
@@ -119,9 +161,10 @@ export async function roundsSession(browser, baseUrl, gate, onRound = () => unde
     return {
       // Reported, not fatal: a figure is still worth having next to the app's own errors.
       errors: [...app.errors],
+      pressR50: press[0],
       pressR1: press[1],
-      pressR50: press[50],
-      ratio: press[50] / press[1],
+      ownR1,
+      ratio: press[0] / press[1],
       heapR10: heap[10],
       heapR60: heap[60],
       heapPerRoundKb: (heap[60] - heap[10]) / (60 - 10) / 1024,
