@@ -72,6 +72,46 @@ function followPageClock(animation: Animation, startAt: number): WebAnimation {
   };
 }
 
+/** The offsets of `keyframes`, missing ones spread evenly between their neighbours. */
+function offsetsOf(keyframes: Keyframe[]): number[] {
+  const offsets = keyframes.map((frame) => frame.offset ?? null);
+  if (offsets.length === 0) return [];
+  offsets[0] ??= offsets.length === 1 ? 1 : 0;
+  offsets[offsets.length - 1] ??= 1;
+  let from = 0;
+  for (let i = 1; i < offsets.length; i++) {
+    const offset = offsets[i];
+    if (offset === null) continue;
+    const start = offsets[from] as number;
+    for (let k = from + 1; k < i; k++) offsets[k] = start + ((offset - start) * (k - from)) / (i - from);
+    from = i;
+  }
+  return offsets as number[];
+}
+
+/**
+ * `keyframes` played in the first 1/`factor` of an animation `factor` times as long, the last
+ * frame held for the rest. Chromium draws main-thread frames over the last ~50 ms of a running
+ * animation to end it on time; one cancelled before its own end never gets there.
+ */
+export function heldPast(keyframes: Keyframe[], factor: number): Keyframe[] {
+  if (keyframes.length === 0) return [];
+  const offsets = offsetsOf(keyframes);
+  const {
+    offset: _offset,
+    easing: _easing,
+    composite: _composite,
+    ...last
+  } = keyframes[keyframes.length - 1];
+  return [
+    ...keyframes.map((frame, i) => ({ ...frame, offset: offsets[i] / factor })),
+    { ...last, offset: 1 },
+  ];
+}
+
+// The departures and the round's fill are cancelled by their owners when their time is up.
+const RUN_PAST = 2;
+
 /**
  * Runs `keyframes` on `element` for `duration` ms from `startAt` ms into them, holding the last
  * frame when done (the caller writes the end state and cancels).
@@ -82,7 +122,10 @@ export function animate(
   duration: number,
   startAt = 0,
 ): WebAnimation {
-  const animation = element.animate(keyframes, { duration, fill: 'forwards' });
+  const animation = element.animate(heldPast(keyframes, RUN_PAST), {
+    duration: duration * RUN_PAST,
+    fill: 'forwards',
+  });
   if (globalThis.__animationsFollowPageClock) return followPageClock(animation, startAt);
   animation.currentTime = startAt;
   return {

@@ -1,10 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { heldPast } from '../../../platform/web_animation';
 import type { AnswerPressableProps, AnswerTouchAreaProps } from './answer_pressable';
 
-const FLASH = [{ opacity: 1 }, { opacity: 0 }];
-const FLASH_TIMING: KeyframeAnimationOptions = { duration: 350, easing: 'ease-out' };
+const FLASH_MS = 350;
+// Run twice as long (the overlay stays clear for the rest) and cancelled by the next press: the
+// end of an animation costs main-thread frames, which must not fall inside the card's departure.
+const FLASH_RUN = 2;
+const FLASH = heldPast([{ opacity: 1, easing: 'ease-out' }, { opacity: 0 }], FLASH_RUN);
+const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS * FLASH_RUN };
 
 // A tap on the button sends about ten events; none of them has anything to do above the button.
 // Stopped here, they never reach React's root listener, which walks the whole tree for each.
@@ -30,6 +35,7 @@ const KEPT_BELOW = [
 export function AnswerPressable({ onPress, label, feedbackColor, style, children }: AnswerPressableProps) {
   const area = useRef<HTMLElement | null>(null);
   const overlay = useRef<HTMLElement | null>(null);
+  const flash = useRef<Animation | null>(null);
   const latest = useRef(onPress);
   useEffect(() => {
     latest.current = onPress;
@@ -42,7 +48,8 @@ export function AnswerPressable({ onPress, label, feedbackColor, style, children
     const press = () => {
       const handler = latest.current;
       if (handler === undefined) return;
-      overlay.current?.animate?.(FLASH, FLASH_TIMING);
+      flash.current?.cancel();
+      flash.current = overlay.current?.animate?.(FLASH, FLASH_TIMING) ?? null;
       handler();
     };
     const stop = (event: Event) => event.stopPropagation();
@@ -79,6 +86,7 @@ export function AnswerPressable({ onPress, label, feedbackColor, style, children
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('click', onClick);
+      flash.current?.cancel();
     };
   }, []);
 
