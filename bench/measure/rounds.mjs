@@ -130,7 +130,8 @@ async function playAnswers(app) {
 export async function roundsSession(browser, baseUrl, gate, onRound = () => undefined) {
   // Full speed between measurements; each measurement slows the CPU for itself.
   const app = await openApp(browser, baseUrl, { clock: true, slowdown: 1 });
-  let press = [];
+  let pressR50;
+  let pressR1;
   let ownR1;
   const heap = {};
   try {
@@ -144,7 +145,7 @@ export async function roundsSession(browser, baseUrl, gate, onRound = () => unde
       } else if (round === PRESS_ROUND) {
         const fresh = await gate.step(() => freshRound(browser, baseUrl));
         try {
-          press = await gate.alone(() => pressesInTurn([app, fresh]));
+          [pressR50, pressR1] = await gate.alone(() => pressesInTurn([app, fresh]));
         } finally {
           await fresh.close();
         }
@@ -161,10 +162,10 @@ export async function roundsSession(browser, baseUrl, gate, onRound = () => unde
     return {
       // Reported, not fatal: a figure is still worth having next to the app's own errors.
       errors: [...app.errors],
-      pressR50: press[0],
-      pressR1: press[1],
+      pressR50,
+      pressR1,
       ownR1,
-      ratio: press[0] / press[1],
+      ratio: pressR50 / pressR1,
       heapR10: heap[10],
       heapR60: heap[60],
       heapPerRoundKb: (heap[60] - heap[10]) / (60 - 10) / 1024,

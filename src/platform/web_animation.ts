@@ -109,8 +109,8 @@ export function heldPast(keyframes: Keyframe[], factor: number): Keyframe[] {
   ];
 }
 
-// The departures and the round's fill are cancelled by their owners when their time is up.
-const RUN_PAST = 2;
+/** How much longer than their time the animations here run; their owners cancel them first. */
+export const RUN_PAST = 2;
 
 /**
  * Runs `keyframes` on `element` for `duration` ms from `startAt` ms into them, holding the last

@@ -1,15 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldPast } from '../../../platform/web_animation';
+import { RUN_PAST, heldPast } from '../../../platform/web_animation';
 import type { AnswerPressableProps, AnswerTouchAreaProps } from './answer_pressable';
 
 const FLASH_MS = 350;
-// Run twice as long (the overlay stays clear for the rest) and cancelled by the next press: the
+// Run past its time (the overlay stays clear for the rest) and cancelled by the next press: the
 // end of an animation costs main-thread frames, which must not fall inside the card's departure.
-const FLASH_RUN = 2;
-const FLASH = heldPast([{ opacity: 1, easing: 'ease-out' }, { opacity: 0 }], FLASH_RUN);
-const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS * FLASH_RUN };
+const FLASH = heldPast([{ opacity: 1, easing: 'ease-out' }, { opacity: 0 }], RUN_PAST);
+const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS * RUN_PAST };
 
 // A tap on the button sends about ten events; none of them has anything to do above the button.
 // Stopped here, they never reach React's root listener, which walks the whole tree for each.
